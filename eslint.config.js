@@ -1,0 +1,63 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native and platform SDKs are reached only through the adapters in src/platform/.
+const platformSdks = [
+  '@sentry/*',
+  '@react-native-async-storage/*',
+  'expo-font',
+  'expo-status-bar',
+  'expo-navigation-bar',
+  'expo-tracking-transparency',
+  'expo-web-browser',
+  'expo-linking',
+  'expo-constants',
+  'expo-file-system',
+  'react-native-webview',
+  'react-native-google-mobile-ads',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformSdks,
+              message: 'Platform SDKs are used only through an adapter in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/platform/**',
+      'app.config.ts',
+      'plugins/**',
+      '__mocks__/**',
+      'test/**',
+      'e2e/**',
+      'bench/**',
+      'index.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,75 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigProvider } from '@/app/ConfigProvider';
+import { routeScreens } from '@/app/RouteScreens';
+import { buildRouteTable, initialRoute } from '@/app/routeTable';
+import { services } from '@/app/services';
+import { cssColour } from '@/config/colours';
+import { fontSources } from '@/config/fonts';
+import type { AppModel, AppTheme } from '@/config/types';
+
+const Stack = createNativeStackNavigator();
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, background: cssColour(theme.custom.colours.background) },
+  };
+}
+
+/** Text is drawn only once its fonts are there; a font that fails to load is reported and skipped. */
+function useFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const { platform, zone } = services();
+    let mounted = true;
+    platform.fonts
+      .load(fontSources())
+      .catch(zone.report)
+      .finally(() => {
+        if (mounted) setReady(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
+}
+
+export function RootView({ model }: { model: AppModel }) {
+  const navigationRef = useNavigationContainerRef();
+  const routes = useMemo(() => buildRouteTable(model), [model]);
+  const fontsReady = useFontsReady();
+  if (!fontsReady) return null;
+  return (
+    <ConfigProvider model={model}>
+      <SafeAreaProvider>
+        <PaperProvider theme={model.defaultTheme}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(model.defaultTheme)}
+            documentTitle={{ formatter: () => model.title }}
+            onReady={() => services().platform.errorTracker.registerNavigationContainer(navigationRef)}
+          >
+            <Stack.Navigator initialRouteName={initialRoute(model)} screenOptions={{ headerShown: false }}>
+              {routes.map((route) => (
+                <Stack.Screen key={route.name} name={route.name} component={routeScreens[route.kind]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { useAppModel } from '@/app/ConfigProvider';
+import { openerContext, replaceStackWith } from '@/app/openerContext';
+import type { RouteEntry } from '@/app/routeTable';
+import { SplashScreen } from '@/app/SplashScreen';
+import { destinationByRoute } from '@/config/lookups';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+type RouteProps = NativeStackScreenProps<ParamListBase>;
+
+/** Finds its destination again by the route's name and builds the screen for it. */
+function DestinationRoute({ route }: RouteProps) {
+  const model = useAppModel();
+  const destination = destinationByRoute(model, route.name);
+  if (destination === undefined) throw new Error(`No destination has the route "${route.name}".`);
+  return <PlaceholderScreen screen={destination.screen} />;
+}
+
+function SplashRoute({ navigation }: RouteProps) {
+  const model = useAppModel();
+  const home = destinationByRoute(model, model.homeRoute);
+  if (model.splash === undefined || home === undefined) {
+    throw new Error(`The splash needs a destination with the home route "${model.homeRoute}".`);
+  }
+  return (
+    <SplashScreen
+      config={model.splash}
+      homeScreen={home.screen}
+      context={openerContext(navigation)}
+      replaceStackWithHome={() => replaceStackWith(navigation, model.homeRoute)}
+    />
+  );
+}
+
+export const routeScreens: Readonly<Record<RouteEntry['kind'], ComponentType<RouteProps>>> = {
+  page: DestinationRoute,
+  dashboard: DestinationRoute,
+  about: DestinationRoute,
+  splash: SplashRoute,
+};

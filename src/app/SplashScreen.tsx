@@ -1,0 +1,96 @@
+import { useEffect } from 'react';
+import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { OpenerContext } from '@/app/screenOpener';
+import { services } from '@/app/services';
+import { alignedOffset, indicatorAlignment } from '@/app/splashLayout';
+import { drawInitialDelay, SplashScheduler } from '@/app/splashScheduler';
+import { assetImage } from '@/config/assetImages';
+import { cssColour } from '@/config/colours';
+import type { ScreenConfig, SplashConfig } from '@/config/types';
+import type { Unsubscribe } from '@/platform/platform';
+
+/** Remote splash delays in milliseconds. */
+export interface SplashDelays {
+  subscribe(listener: (delayMs: number) => void): Unsubscribe;
+}
+
+export interface SplashScreenProps {
+  config: SplashConfig;
+  homeScreen: ScreenConfig;
+  context: OpenerContext;
+  /** Replaces the whole navigation stack with the home route. */
+  replaceStackWithHome: () => void;
+  splashDelays?: SplashDelays;
+}
+
+export function SplashScreen({
+  config,
+  homeScreen,
+  context,
+  replaceStackWithHome,
+  splashDelays,
+}: SplashScreenProps) {
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    const { platform, screenOpener, zone } = services();
+    platform.systemBars.setHidden(true);
+    let unsubscribe: Unsubscribe = () => undefined;
+    const scheduler = new SplashScheduler(platform.clock, () => {
+      unsubscribe();
+      zone.detach(screenOpener.openWith(context, homeScreen, replaceStackWithHome));
+    });
+    scheduler.schedule(drawInitialDelay(config, platform.random));
+    if (splashDelays) unsubscribe = splashDelays.subscribe((delay) => scheduler.schedule(delay));
+    return () => {
+      scheduler.cancel();
+      unsubscribe();
+      platform.systemBars.setHidden(false);
+    };
+    // The splash schedules once, when it enters the view tree.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const alignment = indicatorAlignment(config, width, height);
+  const size = config.indicatorSize;
+  return (
+    <ImageBackground
+      testID="splash-screen"
+      source={assetImage(config.backgroundImage)}
+      resizeMode="cover"
+      style={styles.fill}
+    >
+      <View style={styles.stack}>
+        <View
+          testID="splash-indicator"
+          style={{
+            position: 'absolute',
+            width: size,
+            height: size,
+            left: alignedOffset(alignment.x, width, size),
+            top: alignedOffset(alignment.y, height, size),
+          }}
+        >
+          <ActivityIndicator animating size={size} color={cssColour(config.indicatorColour)} />
+        </View>
+        <View style={styles.centre} pointerEvents="none">
+          <Image
+            testID="splash-centre-image"
+            source={assetImage(config.centreImage)}
+            resizeMode="contain"
+            style={styles.centreImage}
+          />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { flex: 1, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centreImage: { width: 80, height: 80 },
+});

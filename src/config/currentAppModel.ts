@@ -1,0 +1,12 @@
+import { buildAppModel } from '@/config/appModel';
+import { appSettings } from '@/config/appSettings';
+import type { AppModel } from '@/config/types';
+import type { TargetOs } from '@/platform/platform';
+
+let built: AppModel | undefined;
+
+/** This build's description, built on first use and kept for the life of the process. */
+export function currentAppModel(os: TargetOs): AppModel {
+  built ??= buildAppModel(appSettings, os);
+  return built;
+}

@@ -1,0 +1,50 @@
+import type { Argb, TextStyleSpec } from '@/config/types';
+
+// One face per family and weight; Metro bundles only the files named here.
+const fontFiles = {
+  Lato_400Regular: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
+  Lato_700Bold: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+  Roboto_300Light: require('@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf'),
+  Roboto_400Regular: require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+  Roboto_500Medium: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+} as const;
+
+export type FontFace = keyof typeof fontFiles;
+
+const facesByFamily: Readonly<Record<string, Readonly<Record<number, FontFace>>>> = {
+  Lato: { 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
+  Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium' },
+};
+
+export function isKnownFontFamily(family: string): boolean {
+  return Object.prototype.hasOwnProperty.call(facesByFamily, family);
+}
+
+/** The face that draws `family` at `weight`: the exact weight, else the nearest one the family has. */
+export function resolveFontFace(family: string, weight: number): FontFace {
+  if (!isKnownFontFamily(family)) {
+    throw new Error(`No font family by name '${family}' was found.`);
+  }
+  const faces = facesByFamily[family] ?? {};
+  const weights = Object.keys(faces).map(Number);
+  const nearest = weights.reduce((best, candidate) =>
+    Math.abs(candidate - weight) < Math.abs(best - weight) ? candidate : best,
+  );
+  const face = faces[nearest];
+  if (face === undefined) {
+    throw new Error(`No font family by name '${family}' was found.`);
+  }
+  return face;
+}
+
+export function textStyle(family: string, size: number, weight: number, colour?: Argb): TextStyleSpec {
+  const fontFace = resolveFontFace(family, weight);
+  return colour === undefined
+    ? { family, fontFace, size, weight }
+    : { family, fontFace, size, weight, colour };
+}
+
+/** The font files to load before the first text is drawn. */
+export function fontSources(): Readonly<Record<FontFace, number>> {
+  return fontFiles;
+}

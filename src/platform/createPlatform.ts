@@ -1,0 +1,25 @@
+import { appLifecycle } from '@/platform/appLifecycle';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { createSentryErrorTracker } from '@/platform/errorTracker';
+import { fontLoader } from '@/platform/fontLoader';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { nativeChannel } from '@/platform/nativeChannel';
+import type { Platform } from '@/platform/platform';
+import { mathRandom, systemClock } from '@/platform/systemClock';
+import { systemBars } from '@/platform/systemBars';
+import { uncaughtErrors } from '@/platform/uncaughtErrors';
+
+export function createPlatform(): Platform {
+  return {
+    errorTracker: createSentryErrorTracker(),
+    uncaughtErrors,
+    keyValueStore,
+    analyticsChannel: nativeChannel('flurry'),
+    systemBars,
+    fonts: fontLoader,
+    lifecycle: appLifecycle,
+    clock: systemClock,
+    random: mathRandom,
+    device: deviceInfo,
+  };
+}

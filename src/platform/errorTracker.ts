@@ -1,0 +1,42 @@
+import * as Sentry from '@sentry/react-native';
+
+import type { ErrorTracker } from '@/platform/platform';
+
+// The app's guarded zone reports uncaught errors and rejections itself; these would report them twice.
+const integrationsOwnedByTheApp = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
+
+export interface SentryTestOptions {
+  /** Replaces the network transport, so tests can read what would be sent. */
+  transport: NonNullable<Sentry.ReactNativeOptions['transport']>;
+}
+
+export function createSentryErrorTracker(test?: SentryTestOptions): ErrorTracker {
+  const navigation = Sentry.reactNavigationIntegration();
+  return {
+    init(options) {
+      Sentry.init({
+        dsn: options.dsn === '' ? undefined : options.dsn,
+        release: options.release,
+        beforeSend: (event, hint) => options.beforeSend(event, hint),
+        integrations: (defaults) => [
+          ...defaults.filter((integration) => !integrationsOwnedByTheApp.has(integration.name)),
+          navigation,
+        ],
+        ...(test ? { transport: test.transport, enableNative: false, defaultIntegrations: false } : {}),
+      });
+    },
+    setUser(id) {
+      Sentry.getGlobalScope().setUser({ id });
+    },
+    setTag(key, value) {
+      Sentry.getGlobalScope().setTag(key, value);
+    },
+    async captureException(error, hint) {
+      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      await Sentry.flush();
+    },
+    registerNavigationContainer(container) {
+      navigation.registerNavigationContainer(container);
+    },
+  };
+}

@@ -1,0 +1,100 @@
+/**
+ * The platform as the app sees it: small contracts in the app's own terms. Each has one thin adapter
+ * in this folder over the library that provides it; tests inject fakes (test/fakePlatform.ts).
+ */
+
+export type Unsubscribe = () => void;
+
+export type TargetOs = 'android' | 'ios' | 'web';
+
+export interface TrackedEvent {
+  tags?: { [key: string]: unknown };
+}
+
+/** What a captured error carries along; a string hint names the activity it happened in. */
+export interface EventHint {
+  data?: unknown;
+}
+
+export interface ErrorTrackingOptions {
+  dsn: string;
+  release: string;
+  beforeSend<E extends TrackedEvent>(event: E, hint: EventHint): E;
+}
+
+export interface ErrorTracker {
+  init(options: ErrorTrackingOptions): void;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  /** Resolves once the report has been handed to the transport. */
+  captureException(error: unknown, hint?: string): Promise<void>;
+  /** Records a breadcrumb for every change of route on this navigation container. */
+  registerNavigationContainer(container: unknown): void;
+}
+
+/** The two ways an error escapes the app's own code. */
+export interface UncaughtErrorSource {
+  install(handlers: {
+    onError(error: unknown, isFatal: boolean): void;
+    onRejection(reason: unknown): void;
+  }): Unsubscribe;
+}
+
+export interface KeyValueStore {
+  /** null when the key is absent. */
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+/** A method channel to a native module of the host app. */
+export interface NativeChannel {
+  invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+export interface SystemBars {
+  setHidden(hidden: boolean): void;
+}
+
+export interface FontLoader {
+  load(fonts: Readonly<Record<string, number>>): Promise<void>;
+}
+
+export type LifecycleState = 'paused' | 'resumed';
+
+export interface AppLifecycle {
+  subscribe(listener: (state: LifecycleState) => void): Unsubscribe;
+}
+
+export interface TimerHandle {
+  cancel(): void;
+}
+
+export interface Clock {
+  /** Wall-clock time in whole milliseconds since the Unix epoch. */
+  now(): number;
+  setTimer(delayMs: number, callback: () => void): TimerHandle;
+}
+
+export interface Random {
+  /** A uniformly distributed integer from 0 to bound − 1. */
+  nextInt(bound: number): number;
+}
+
+export interface DeviceInfo {
+  readonly os: TargetOs;
+  /** The Android API level; null elsewhere or when the system does not say. */
+  apiLevel(): Promise<number | null>;
+}
+
+export interface Platform {
+  readonly errorTracker: ErrorTracker;
+  readonly uncaughtErrors: UncaughtErrorSource;
+  readonly keyValueStore: KeyValueStore;
+  readonly analyticsChannel: NativeChannel;
+  readonly systemBars: SystemBars;
+  readonly fonts: FontLoader;
+  readonly lifecycle: AppLifecycle;
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly device: DeviceInfo;
+}

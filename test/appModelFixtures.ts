@@ -1,0 +1,25 @@
+import { buildAppModel } from '@/config/appModel';
+import { appSettings } from '@/config/appSettings';
+import type { AppModel, Destination, ScreenConfig } from '@/config/types';
+
+/** This build's description, as a fresh instance for one test. */
+export function sampleAppModel(): AppModel {
+  return buildAppModel(appSettings, 'android');
+}
+
+/** A copy of `model` with some fields replaced; the copy is not frozen, so tests may bend it. */
+export function withChanges(model: AppModel, changes: Partial<AppModel>): AppModel {
+  return { ...model, ...changes };
+}
+
+export function withoutSplash(model: AppModel): AppModel {
+  const { splash: _splash, ...rest } = model;
+  return rest;
+}
+
+export function replaceScreen(model: AppModel, route: string, change: (screen: ScreenConfig) => ScreenConfig): AppModel {
+  const destinations: Destination[] = model.destinations.map((destination) =>
+    destination.screen.route === route ? { ...destination, screen: change(destination.screen) } : destination,
+  );
+  return { ...model, destinations };
+}

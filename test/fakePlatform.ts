@@ -1,0 +1,224 @@
+import type {
+  AppLifecycle,
+  Clock,
+  DeviceInfo,
+  ErrorTracker,
+  ErrorTrackingOptions,
+  FontLoader,
+  KeyValueStore,
+  LifecycleState,
+  NativeChannel,
+  Platform,
+  Random,
+  SystemBars,
+  TargetOs,
+  TimerHandle,
+  UncaughtErrorSource,
+} from '@/platform/platform';
+
+interface PendingTimer {
+  readonly id: number;
+  readonly dueAt: number;
+  readonly callback: () => void;
+}
+
+/** A clock that moves only when told to, firing due timers in order. */
+export class FakeClock implements Clock {
+  private timers: PendingTimer[] = [];
+  private nextId = 1;
+
+  constructor(private current = 1_700_000_000_000) {}
+
+  now(): number {
+    return this.current;
+  }
+
+  setTimer(delayMs: number, callback: () => void): TimerHandle {
+    const timer = { id: this.nextId++, dueAt: this.current + delayMs, callback };
+    this.timers.push(timer);
+    return { cancel: () => (this.timers = this.timers.filter((t) => t !== timer)) };
+  }
+
+  /** Moves time forward, running every timer that falls due on the way. */
+  advance(ms: number): void {
+    const target = this.current + ms;
+    for (;;) {
+      const due = this.timers
+        .filter((t) => t.dueAt <= target)
+        .sort((a, b) => a.dueAt - b.dueAt || a.id - b.id)[0];
+      if (due === undefined) break;
+      this.timers = this.timers.filter((t) => t !== due);
+      this.current = Math.max(this.current, due.dueAt);
+      due.callback();
+    }
+    this.current = target;
+  }
+
+  pendingDelays(): number[] {
+    return this.timers.map((t) => t.dueAt - this.current);
+  }
+}
+
+/** Answers scripted values in turn, then 0. */
+export class FakeRandom implements Random {
+  readonly bounds: number[] = [];
+
+  constructor(private readonly values: number[] = []) {}
+
+  nextInt(bound: number): number {
+    this.bounds.push(bound);
+    const value = this.values.shift() ?? 0;
+    if (value < 0 || value >= bound) throw new Error(`Scripted ${value} is outside 0..${bound - 1}`);
+    return value;
+  }
+}
+
+export class FakeErrorTracker implements ErrorTracker {
+  options: ErrorTrackingOptions | undefined;
+  user: string | undefined;
+  readonly tags: [string, string][] = [];
+  readonly captured: { error: unknown; hint?: string }[] = [];
+  readonly navigationContainers: unknown[] = [];
+
+  init(options: ErrorTrackingOptions): void {
+    this.options = options;
+  }
+
+  setUser(id: string): void {
+    this.user = id;
+  }
+
+  setTag(key: string, value: string): void {
+    this.tags.push([key, value]);
+  }
+
+  async captureException(error: unknown, hint?: string): Promise<void> {
+    this.captured.push(hint === undefined ? { error } : { error, hint });
+  }
+
+  registerNavigationContainer(container: unknown): void {
+    this.navigationContainers.push(container);
+  }
+}
+
+export class FakeUncaughtErrors implements UncaughtErrorSource {
+  private handlers: Parameters<UncaughtErrorSource['install']>[0] | undefined;
+
+  install(handlers: Parameters<UncaughtErrorSource['install']>[0]) {
+    this.handlers = handlers;
+    return () => (this.handlers = undefined);
+  }
+
+  /** An error thrown in a callback that nothing caught. */
+  throwUncaught(error: unknown, isFatal = false): void {
+    this.handlers?.onError(error, isFatal);
+  }
+
+  /** A rejected promise that nothing handled. */
+  rejectUnhandled(reason: unknown): void {
+    this.handlers?.onRejection(reason);
+  }
+}
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly values = new Map<string, boolean>();
+  readonly reads: string[] = [];
+  readonly writes: [string, boolean][] = [];
+  readFailure: Error | undefined;
+
+  async getBool(key: string): Promise<boolean | null> {
+    this.reads.push(key);
+    if (this.readFailure) throw this.readFailure;
+    return this.values.get(key) ?? null;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.writes.push([key, value]);
+    this.values.set(key, value);
+  }
+}
+
+export class FakeNativeChannel implements NativeChannel {
+  readonly calls: { method: string; args: Readonly<Record<string, unknown>> }[] = [];
+
+  async invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+    this.calls.push({ method, args });
+    return undefined;
+  }
+}
+
+export class FakeSystemBars implements SystemBars {
+  readonly changes: boolean[] = [];
+
+  setHidden(hidden: boolean): void {
+    this.changes.push(hidden);
+  }
+}
+
+export class FakeFontLoader implements FontLoader {
+  readonly loaded: string[][] = [];
+  failure: Error | undefined;
+
+  async load(fonts: Readonly<Record<string, number>>): Promise<void> {
+    this.loaded.push(Object.keys(fonts));
+    if (this.failure) throw this.failure;
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(state: LifecycleState) => void>();
+
+  subscribe(listener: (state: LifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  emit(state: LifecycleState): void {
+    for (const listener of this.listeners) listener(state);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(
+    readonly os: TargetOs = 'android',
+    private readonly level: number | null = 34,
+  ) {}
+
+  async apiLevel(): Promise<number | null> {
+    return this.level;
+  }
+}
+
+export interface FakePlatform {
+  readonly platform: Platform;
+  readonly errorTracker: FakeErrorTracker;
+  readonly uncaughtErrors: FakeUncaughtErrors;
+  readonly keyValueStore: FakeKeyValueStore;
+  readonly analyticsChannel: FakeNativeChannel;
+  readonly systemBars: FakeSystemBars;
+  readonly fonts: FakeFontLoader;
+  readonly lifecycle: FakeLifecycle;
+  readonly clock: FakeClock;
+  readonly random: FakeRandom;
+  readonly device: FakeDeviceInfo;
+}
+
+export function createFakePlatform(options: { os?: TargetOs; apiLevel?: number | null; random?: number[] } = {}): FakePlatform {
+  const parts = {
+    errorTracker: new FakeErrorTracker(),
+    uncaughtErrors: new FakeUncaughtErrors(),
+    keyValueStore: new FakeKeyValueStore(),
+    analyticsChannel: new FakeNativeChannel(),
+    systemBars: new FakeSystemBars(),
+    fonts: new FakeFontLoader(),
+    lifecycle: new FakeLifecycle(),
+    clock: new FakeClock(),
+    random: new FakeRandom(options.random),
+    device: new FakeDeviceInfo(options.os, options.apiLevel === undefined ? 34 : options.apiLevel),
+  };
+  return { ...parts, platform: parts };
+}
