@@ -17,7 +17,11 @@ export function withoutSplash(model: AppModel): AppModel {
   return rest;
 }
 
-export function replaceScreen(model: AppModel, route: string, change: (screen: ScreenConfig) => ScreenConfig): AppModel {
+export function replaceScreen(
+  model: AppModel,
+  route: string,
+  change: (screen: ScreenConfig) => ScreenConfig,
+): AppModel {
   const destinations: Destination[] = model.destinations.map((destination) =>
     destination.screen.route === route ? { ...destination, screen: change(destination.screen) } : destination,
   );

@@ -207,7 +207,9 @@ export interface FakePlatform {
   readonly device: FakeDeviceInfo;
 }
 
-export function createFakePlatform(options: { os?: TargetOs; apiLevel?: number | null; random?: number[] } = {}): FakePlatform {
+export function createFakePlatform(
+  options: { os?: TargetOs; apiLevel?: number | null; random?: number[] } = {},
+): FakePlatform {
   const parts = {
     errorTracker: new FakeErrorTracker(),
     uncaughtErrors: new FakeUncaughtErrors(),

@@ -50,10 +50,14 @@ describe("this build's description", () => {
 
   it('shares one page record between its destination, its tile and the drawer', () => {
     const page = model.destinations[1]?.screen;
-    const tile = destinationByRoute(model, '/custompage_1637069580_6e604b1e4d')?.tiles[dashboardRoute] as PageTile;
+    const tile = destinationByRoute(model, '/custompage_1637069580_6e604b1e4d')?.tiles[
+      dashboardRoute
+    ] as PageTile;
     expect(tile.page).toBe(page);
     expect(model.drawer.items[3]).toEqual({ kind: 'screen', screen: page });
-    expect(model.drawer.items.map((item) => (item.kind === 'screen' ? item.screen.title : 'divider'))).toEqual([
+    expect(
+      model.drawer.items.map((item) => (item.kind === 'screen' ? item.screen.title : 'divider')),
+    ).toEqual([
       'Garden Journal',
       'divider',
       'Welcome',
@@ -80,9 +84,9 @@ describe("this build's description", () => {
       ['page', 2, 'Contact'],
     ]);
     const cards = tiles.filter((tile) => tile?.kind === 'card');
-    expect(cards.every((card) => card && card.cardColour >>> 24 === 0 && card.captionBandColour >>> 24 === 0)).toBe(
-      true,
-    );
+    expect(
+      cards.every((card) => card && card.cardColour >>> 24 === 0 && card.captionBandColour >>> 24 === 0),
+    ).toBe(true);
   });
 
   it('gives pages their own equal theme with a black header and the default theme to the about screen', () => {
@@ -97,7 +101,12 @@ describe("this build's description", () => {
 
   it('recolours the text themes from the colour set', () => {
     const { custom } = model.defaultTheme;
-    expect(custom.textTheme.headline4).toMatchObject({ family: 'Roboto', size: 34, weight: 300, colour: 0xffffffff });
+    expect(custom.textTheme.headline4).toMatchObject({
+      family: 'Roboto',
+      size: 34,
+      weight: 300,
+      colour: 0xffffffff,
+    });
     expect(custom.primaryTextTheme.headline5.colour).toBe(custom.colours.onSurface);
     expect(custom.accentTextTheme.bodyText2.colour).toBe(custom.colours.onSecondary);
     expect(custom.dividerColour).toBe(0x1fffffff);
@@ -116,7 +125,9 @@ describe("this build's description", () => {
 
 describe('font look-up', () => {
   it('names the family it does not know', () => {
-    expect(() => textStyle('Comic Sans', 12, 400)).toThrow(new Error("No font family by name 'Comic Sans' was found."));
+    expect(() => textStyle('Comic Sans', 12, 400)).toThrow(
+      new Error("No font family by name 'Comic Sans' was found."),
+    );
   });
 
   it.each([
@@ -163,7 +174,9 @@ describe('validation of a broken description', () => {
 
   it('names a drawer item for a screen that is not a destination', () => {
     const stray = { ...page, route: '/custompage_0000000000_0000000000' };
-    const broken = withChanges(model, { drawer: { ...model.drawer, items: [{ kind: 'screen', screen: stray }] } });
+    const broken = withChanges(model, {
+      drawer: { ...model.drawer, items: [{ kind: 'screen', screen: stray }] },
+    });
     expect(validate(broken)).toEqual([
       'drawer.items[0].screen.route: no destination has the route "/custompage_0000000000_0000000000"',
     ]);
@@ -172,7 +185,10 @@ describe('validation of a broken description', () => {
   it('names an unknown font family, a colour out of range, a missing asset and a reversed splash range', () => {
     const splash = model.splash!;
     const broken = withChanges(
-      replaceScreen(model, '/about', (screen) => ({ ...screen, backgroundImage: 'downloaded_assets/file_0.png' })),
+      replaceScreen(model, '/about', (screen) => ({
+        ...screen,
+        backgroundImage: 'downloaded_assets/file_0.png',
+      })),
       {
         splash: { ...splash, minDelayMs: 5000, maxDelayMs: 3000, indicatorColour: 0x1ffffffff },
         drawer: { ...model.drawer, headerTitle: 'x' },
@@ -180,7 +196,10 @@ describe('validation of a broken description', () => {
           ...model.defaultTheme,
           custom: {
             ...model.defaultTheme.custom,
-            header: { ...model.defaultTheme.custom.header, titleStyle: { ...model.defaultTheme.custom.header.titleStyle, family: 'Papyrus' } },
+            header: {
+              ...model.defaultTheme.custom.header,
+              titleStyle: { ...model.defaultTheme.custom.header.titleStyle, family: 'Papyrus' },
+            },
           },
         },
       },

@@ -14,11 +14,20 @@ function show(value: unknown): string {
 }
 
 /** Walks every value of the description, calling `visit` with its field path. */
-function walk(value: unknown, path: string, visit: (path: string, key: string, value: unknown) => void, seen: Set<object>) {
+function walk(
+  value: unknown,
+  path: string,
+  visit: (path: string, key: string, value: unknown) => void,
+  seen: Set<object>,
+) {
   if (value === null || typeof value !== 'object' || seen.has(value)) return;
   seen.add(value);
   for (const [key, child] of Object.entries(value)) {
-    const childPath = Array.isArray(value) ? `${path}[${key}]` : /^[A-Za-z_$][\w$]*$/.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
+    const childPath = Array.isArray(value)
+      ? `${path}[${key}]`
+      : /^[A-Za-z_$][\w$]*$/.test(key)
+        ? `${path}.${key}`
+        : `${path}[${JSON.stringify(key)}]`;
     visit(childPath, key, child);
     walk(child, childPath, visit, seen);
   }
@@ -38,13 +47,16 @@ export function validateAppModel(model: AppModel, options: ValidationOptions): s
     if (first === undefined) {
       routes.set(route, index);
     } else {
-      errors.push(`destinations[${index}].screen.route: ${show(route)} is already the route of destinations[${first}]`);
+      errors.push(
+        `destinations[${index}].screen.route: ${show(route)} is already the route of destinations[${first}]`,
+      );
     }
   });
 
   const hasRoute = (route: string) => routes.has(route);
   const checkScreenRef = (path: string, screen: ScreenConfig) => {
-    if (!hasRoute(screen.route)) errors.push(`${path}.route: no destination has the route ${show(screen.route)}`);
+    if (!hasRoute(screen.route))
+      errors.push(`${path}.route: no destination has the route ${show(screen.route)}`);
   };
 
   if (!hasRoute(model.homeRoute)) {
@@ -65,7 +77,8 @@ export function validateAppModel(model: AppModel, options: ValidationOptions): s
       });
     }
     Object.entries(destination.tiles).forEach(([key, tile]) => {
-      if (tile.kind === 'page') checkScreenRef(`destinations[${index}].tiles[${JSON.stringify(key)}].page`, tile.page);
+      if (tile.kind === 'page')
+        checkScreenRef(`destinations[${index}].tiles[${JSON.stringify(key)}].page`, tile.page);
     });
   });
 

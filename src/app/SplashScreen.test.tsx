@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ScreenOpener, type OpeningListener } from '@/app/screenOpener';
+import { installServices, resetServicesForTests, services } from '@/app/services';
+import { SplashScreen, type SplashDelays } from '@/app/SplashScreen';
+import { startApp } from '@/app/startApp';
+import type { ScreenConfig } from '@/config/types';
+import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { sampleAppModel } from '@test/appModelFixtures';
+
+const model = sampleAppModel();
+const home = model.destinations[6]!.screen;
+
+class DelayStream implements SplashDelays {
+  readonly listeners = new Set<(delay: number) => void>();
+  subscribe(listener: (delay: number) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  send(delay: number) {
+    for (const listener of this.listeners) listener(delay);
+  }
+}
+
+function renderSplash(fake: FakePlatform, delays?: SplashDelays) {
+  const opener = new ScreenOpener();
+  installServices({
+    platform: fake.platform,
+    zone: { report: async () => {}, detach: () => {}, uninstall: () => {} },
+    screenOpener: opener,
+  });
+  const handedOver: string[] = [];
+  const view = render(
+    <SplashScreen
+      config={model.splash!}
+      homeScreen={home}
+      context={{ push: () => {}, closeTopmost: () => {} }}
+      replaceStackWithHome={() => handedOver.push('home')}
+      splashDelays={delays}
+    />,
+  );
+  return { handedOver, view, opener };
+}
+
+afterEach(resetServicesForTests);
+
+describe('splash screen', () => {
+  it('hides the system bars, hands over after the drawn delay, and shows the bars again when it goes', async () => {
+    const fake = createFakePlatform({ random: [1000] });
+    const { handedOver, view } = renderSplash(fake);
+    expect(fake.systemBars.changes).toEqual([true]);
+    expect(screen.getByTestId('splash-indicator')).toBeOnTheScreen();
+    expect(screen.getByTestId('splash-centre-image')).toBeOnTheScreen();
+
+    act(() => fake.clock.advance(3999));
+    expect(handedOver).toEqual([]);
+    act(() => fake.clock.advance(1));
+    expect(handedOver).toEqual(['home']);
+
+    view.unmount();
+    expect(fake.systemBars.changes).toEqual([true, false]);
+    expect(fake.clock.pendingDelays()).toEqual([]);
+  });
+
+  it('moves the hand-over to each remote delay and stops listening once it has handed over', () => {
+    const fake = createFakePlatform({ random: [0] });
+    const delays = new DelayStream();
+    const { handedOver } = renderSplash(fake, delays);
+
+    act(() => fake.clock.advance(1000));
+    act(() => delays.send(4000));
+    act(() => fake.clock.advance(1000));
+    act(() => delays.send(4000));
+    act(() => fake.clock.advance(2999));
+    expect(handedOver).toEqual([]);
+    act(() => fake.clock.advance(1));
+    expect(handedOver).toEqual(['home']);
+    expect(delays.listeners.size).toBe(0);
+
+    act(() => delays.send(0));
+    expect(handedOver).toEqual(['home']);
+  });
+
+  it('hands over at once when a remote delay is shorter than the time already waited', () => {
+    const fake = createFakePlatform({ random: [0] });
+    const delays = new DelayStream();
+    const { handedOver } = renderSplash(fake, delays);
+    act(() => fake.clock.advance(1500));
+    act(() => delays.send(1000));
+    act(() => fake.clock.advance(0));
+    expect(handedOver).toEqual(['home']);
+  });
+
+  it('offers the hand-over to the listeners, then replaces the whole stack with the home screen', async () => {
+    const fake = createFakePlatform({ random: [0] });
+    const Root = startApp(fake.platform, model);
+    render(<Root />);
+    await act(async () => {});
+    const offered: ScreenConfig[] = [];
+    const listener: OpeningListener = {
+      interceptOpening: (opened) => (offered.push(opened), false),
+      screenOpened: () => {},
+    };
+    services().screenOpener.register(listener);
+
+    await act(async () => fake.clock.advance(3000));
+    expect(offered).toEqual([home]);
+    expect(screen.getByTestId(`screen-${home.route}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByText('Back')).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AnalyticsListener, analyticsEnabledKey } from '@/app/analyticsListener';
+import { resetServicesForTests, services } from '@/app/services';
+import { startApp } from '@/app/startApp';
+import type { AppModel } from '@/config/types';
+import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { sampleAppModel, withChanges } from '@test/appModelFixtures';
+
+const homeRoute = '/dashboard_1613580137_8d4086a95e';
+
+async function start(fake: FakePlatform, model: AppModel = sampleAppModel()) {
+  const Root = startApp(fake.platform, model);
+  render(<Root />);
+  await act(async () => {});
+}
+
+function analyticsEnabled(): boolean | undefined {
+  const listener = services().screenOpener.registeredListeners.at(-1);
+  return listener instanceof AnalyticsListener ? listener.enabled : undefined;
+}
+
+afterEach(resetServicesForTests);
+
+describe('start-up', () => {
+  it('configures error tracking, registers analytics, mounts the root on the splash, then sends the user id', async () => {
+    const fake = createFakePlatform();
+    await start(fake);
+    expect(fake.errorTracker.options?.release).toBe('com.example.gardenjournal+1.2+1016@2.0.10');
+    expect(fake.errorTracker.tags.map(([key]) => key)).toEqual([
+      'builderVersion',
+      'appId',
+      'appVersion',
+      'versionCode',
+    ]);
+    expect(fake.keyValueStore.reads).toEqual([analyticsEnabledKey]);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(fake.analyticsChannel.calls).toEqual([{ method: 'userId', args: { userId: '123' } }]);
+    expect(fake.errorTracker.navigationContainers).toHaveLength(1);
+  });
+
+  it('makes no analytics channel call without a user id', async () => {
+    const fake = createFakePlatform();
+    const { analyticsUserId: _id, ...model } = sampleAppModel();
+    await start(fake, model);
+    expect(fake.analyticsChannel.calls).toEqual([]);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['absent', undefined, true],
+    ['stored false', false, false],
+    ['stored true', true, true],
+  ])('takes the analytics flag from the store when %s', async (_case, stored, expected) => {
+    const fake = createFakePlatform();
+    if (stored !== undefined) fake.keyValueStore.values.set(analyticsEnabledKey, stored);
+    await start(fake);
+    expect(analyticsEnabled()).toBe(expected);
+  });
+
+  it('keeps analytics on and reports the error when the flag cannot be read', async () => {
+    const fake = createFakePlatform();
+    const failure = new Error('storage unavailable');
+    fake.keyValueStore.readFailure = failure;
+    await start(fake);
+    expect(analyticsEnabled()).toBe(true);
+    expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
+  });
+
+  it('keeps running after an uncaught error and a rejected promise, each reported once', async () => {
+    const fake = createFakePlatform({ random: [0] });
+    await start(fake);
+    const thrown = new Error('thrown');
+    const rejected = new Error('rejected');
+    await act(async () => {
+      fake.uncaughtErrors.throwUncaught(thrown);
+      fake.uncaughtErrors.rejectUnhandled(rejected);
+    });
+    expect(fake.errorTracker.captured.map((c) => c.error)).toEqual([thrown, rejected]);
+    await act(async () => fake.clock.advance(3000));
+    expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
+  });
+
+  it('starts on the home route when the app has no splash', async () => {
+    const fake = createFakePlatform();
+    const { splash: _splash, ...model } = sampleAppModel();
+    await start(fake, withChanges(model, {}));
+    expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+});

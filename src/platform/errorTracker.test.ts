@@ -1,0 +1,64 @@
+import * as Sentry from '@sentry/react-native';
+
+import { initErrorTracking } from '@/app/errorReporting';
+import { createSentryErrorTracker } from '@/platform/errorTracker';
+import { sampleAppModel } from '@test/appModelFixtures';
+
+interface SentEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { value?: string; stacktrace?: { frames?: unknown[] } }[] };
+}
+
+describe('Sentry error tracker', () => {
+  const sent: SentEvent[] = [];
+  const tracker = createSentryErrorTracker({
+    transport: () => ({
+      send: async (envelope) => {
+        for (const [header, payload] of envelope[1]) {
+          if ((header as { type?: string }).type === 'event') sent.push(payload as SentEvent);
+        }
+        return {};
+      },
+      flush: async () => true,
+    }),
+  });
+
+  beforeAll(() => {
+    const model = sampleAppModel();
+    initErrorTracking(tracker, {
+      ...model,
+      errorReporting: { ...model.errorReporting, dsn: 'https://public@sentry.example.invalid/1' },
+    });
+  });
+
+  beforeEach(() => {
+    sent.length = 0;
+  });
+
+  afterAll(async () => {
+    await Sentry.close();
+  });
+
+  it('sends an error with its stack, the release, the user and the global tags', async () => {
+    await tracker.captureException(new Error('boom'));
+    expect(sent).toHaveLength(1);
+    const [event] = sent;
+    expect(event?.release).toBe('com.example.gardenjournal+1.2+1016@2.0.10');
+    expect(event?.user).toEqual({ id: '1234567' });
+    expect(event?.tags).toEqual({
+      builderVersion: '2.0.10',
+      appId: 'com.example.gardenjournal',
+      appVersion: '1.2',
+      versionCode: '1016',
+    });
+    expect(event?.exception?.values?.[0]?.value).toBe('boom');
+    expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+  });
+
+  it('tags the activity that a string hint names', async () => {
+    await tracker.captureException(new Error('during start'), 'startup');
+    expect(sent[0]?.tags).toMatchObject({ activity: 'startup', appId: 'com.example.gardenjournal' });
+  });
+});
