@@ -10,6 +10,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.2',
   scheme: settings.urlScheme,
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: settings.applicationId,
@@ -28,6 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: settings.appTitle,
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/favicon.png',
   },
   plugins: ['expo-font'],
 });

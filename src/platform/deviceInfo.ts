@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { DeviceInfo, TargetOs } from '@/platform/platform';
+import type { DeviceInfo } from '@/platform/platform';
 
 export const deviceInfo: DeviceInfo = {
   os: Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web',
@@ -8,7 +8,3 @@ export const deviceInfo: DeviceInfo = {
     return Platform.OS === 'android' && typeof Platform.Version === 'number' ? Platform.Version : null;
   },
 };
-
-export function currentOs(): TargetOs {
-  return deviceInfo.os;
-}

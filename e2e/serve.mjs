@@ -1,0 +1,42 @@
+// Serves the exported web build on 127.0.0.1 for the browser tests.
+import { createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const root = resolve(process.argv[2] ?? 'dist');
+const port = Number(process.argv[3] ?? 8099);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+function fileFor(urlPath) {
+  const decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+  const path = normalize(join(root, decoded));
+  // Nothing outside the build folder is served.
+  if (path !== root && !path.startsWith(root + '/')) return undefined;
+  try {
+    const stat = statSync(path);
+    if (stat.isDirectory()) return fileFor(join(decoded, 'index.html'));
+    return path;
+  } catch {
+    return undefined;
+  }
+}
+
+createServer((request, response) => {
+  const path = fileFor(request.url ?? '/');
+  if (path === undefined) {
+    response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+    return;
+  }
+  response.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' });
+  createReadStream(path).pipe(response);
+}).listen(port, '127.0.0.1', () => console.log(`Serving ${root} on http://127.0.0.1:${port}/`));
