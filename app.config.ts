@@ -27,6 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     name: settings.appTitle,
+    lang: 'en-US',
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',

@@ -28,6 +28,7 @@ test('starts on the splash and hands over to the home screen for good', async ({
   expect(Date.now() - startedAt).toBeGreaterThanOrEqual(3000);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   await expect(page).toHaveTitle('Garden Journal');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   // The splash left the stack: the home screen has nothing to go back to.
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await screenshot(page, 'home-after-splash');
