@@ -1,6 +1,6 @@
 import { buildAppModel } from '@/config/appModel';
 import { appSettings } from '@/config/appSettings';
-import type { AppModel, Destination, ScreenConfig } from '@/config/types';
+import type { AppModel, Destination, LaunchPromptConfig, ScreenConfig } from '@/config/types';
 
 /** This build's description, as a fresh instance for one test. */
 export function sampleAppModel(): AppModel {
@@ -27,3 +27,16 @@ export function replaceScreen(
   );
   return { ...model, destinations };
 }
+
+export const sampleLicenceAgreement: LaunchPromptConfig = {
+  title: 'Licence',
+  text: 'Terms of use',
+  acceptLabel: 'Accept',
+  declineLabel: 'Decline',
+};
+
+export const sampleLaunchNotice: LaunchPromptConfig = {
+  title: 'Welcome',
+  text: 'What is new',
+  acceptLabel: 'OK',
+};

@@ -2,6 +2,9 @@ import type {
   AppLifecycle,
   Clock,
   DeviceInfo,
+  HttpClient,
+  HttpClients,
+  HttpResponse,
   ErrorTracker,
   ErrorTrackingOptions,
   FontLoader,
@@ -193,6 +196,45 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
 }
 
+export type HttpOutcome =
+  { readonly text: string; readonly status?: number } | { readonly fail: Error } | 'hang';
+
+export interface FakeRequest {
+  readonly url: string;
+  readonly clientId: number;
+  /** Completes a request whose outcome was 'hang'. */
+  finish(outcome: Exclude<HttpOutcome, 'hang'>): void;
+}
+
+/** Answers, fails or holds each request as `answer` says; requests hang unless told otherwise. */
+export class FakeHttp implements HttpClients {
+  answer: (url: string) => HttpOutcome = () => 'hang';
+  readonly requests: FakeRequest[] = [];
+  readonly closedClients: number[] = [];
+  private clients = 0;
+
+  create(): HttpClient {
+    const clientId = ++this.clients;
+    return {
+      get: (url) =>
+        new Promise<HttpResponse>((resolve, reject) => {
+          const settle = (outcome: Exclude<HttpOutcome, 'hang'>) => {
+            if ('fail' in outcome) reject(outcome.fail);
+            else resolve({ status: outcome.status ?? 200, text: outcome.text });
+          };
+          this.requests.push({ url, clientId, finish: settle });
+          const outcome = this.answer(url);
+          if (outcome !== 'hang') settle(outcome);
+        }),
+      close: () => void this.closedClients.push(clientId),
+    };
+  }
+
+  get clientCount(): number {
+    return this.clients;
+  }
+}
+
 export interface FakePlatform {
   readonly platform: Platform;
   readonly errorTracker: FakeErrorTracker;
@@ -205,6 +247,7 @@ export interface FakePlatform {
   readonly clock: FakeClock;
   readonly random: FakeRandom;
   readonly device: FakeDeviceInfo;
+  readonly http: FakeHttp;
 }
 
 export function createFakePlatform(
@@ -221,6 +264,7 @@ export function createFakePlatform(
     clock: new FakeClock(),
     random: new FakeRandom(options.random),
     device: new FakeDeviceInfo(options.os, options.apiLevel === undefined ? 34 : options.apiLevel),
+    http: new FakeHttp(),
   };
   return { ...parts, platform: parts };
 }

@@ -6,11 +6,14 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigProvider } from '@/app/ConfigProvider';
+import { LaunchPromptHost } from '@/app/LaunchPromptHost';
+import { checkLicenceAgreement, LaunchPromptQueue } from '@/app/launchPrompts';
+import { debugPrint } from '@/app/logs';
 import { routeScreens } from '@/app/RouteScreens';
 import { buildRouteTable, initialRoute } from '@/app/routeTable';
 import { services } from '@/app/services';
@@ -47,10 +50,33 @@ function useFontsReady(): boolean {
   return ready;
 }
 
+/** Starts the launch-prompt checks once, when the root first mounts; the prompts wait for the host. */
+function useLaunchPrompts(model: AppModel): LaunchPromptQueue {
+  const [prompts] = useState(() => new LaunchPromptQueue());
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const { platform, zone } = services();
+    zone.detach(
+      checkLicenceAgreement({
+        model,
+        store: platform.keyValueStore,
+        showDialog: prompts.show,
+        afterFrame: (callback) => requestAnimationFrame(() => callback()),
+        debugPrint,
+        detach: zone.detach,
+      }),
+    );
+  }, [model, prompts]);
+  return prompts;
+}
+
 export function RootView({ model }: { model: AppModel }) {
   const navigationRef = useNavigationContainerRef();
   const routes = useMemo(() => buildRouteTable(model), [model]);
   const fontsReady = useFontsReady();
+  const prompts = useLaunchPrompts(model);
   if (!fontsReady) return null;
   return (
     <ConfigProvider model={model}>
@@ -68,6 +94,7 @@ export function RootView({ model }: { model: AppModel }) {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <LaunchPromptHost prompts={prompts} />
         </PaperProvider>
       </SafeAreaProvider>
     </ConfigProvider>

@@ -7,6 +7,7 @@ import { openerContext, replaceStackWith } from '@/app/openerContext';
 import type { RouteEntry } from '@/app/routeTable';
 import { SplashScreen } from '@/app/SplashScreen';
 import { destinationByRoute } from '@/config/lookups';
+import { ReportingService } from '@/reporting/ReportingService';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 type RouteProps = NativeStackScreenProps<ParamListBase>;
@@ -31,6 +32,7 @@ function SplashRoute({ navigation }: RouteProps) {
       homeScreen={home.screen}
       context={openerContext(navigation)}
       replaceStackWithHome={() => replaceStackWith(navigation, model.homeRoute)}
+      splashDelays={ReportingService.instance.splashDelays}
     />
   );
 }

@@ -109,4 +109,38 @@ describe('splash screen', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.queryByText('Back')).toBeNull();
   });
+
+  describe('with the reporting service', () => {
+    async function startWithPing(answer: FakePlatform['http']['answer']) {
+      const fake = createFakePlatform({ random: [0] });
+      fake.http.answer = answer;
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const Root = startApp(fake.platform, model);
+      render(<Root />);
+      await act(async () => {});
+      return { fake, restore: () => log.mockRestore() };
+    }
+    const splashReply = (ms: number) => ({
+      text: JSON.stringify({ splashDelayMin: ms, splashDelayMax: ms }),
+    });
+
+    it('hands over at once when a remote 1000 arrives 1500 ms after the start', async () => {
+      const { fake, restore } = await startWithPing(() => 'hang');
+      await act(async () => fake.clock.advance(1500));
+      expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+      await act(async () => fake.http.requests[0]?.finish(splashReply(1000)));
+      await act(async () => fake.clock.advance(0));
+      expect(screen.getByTestId(`screen-${home.route}`)).toBeOnTheScreen();
+      restore();
+    });
+
+    it('takes a reply that came before the splash listened, counted from the splash start', async () => {
+      const { fake, restore } = await startWithPing(() => splashReply(1000));
+      await act(async () => fake.clock.advance(999));
+      expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+      await act(async () => fake.clock.advance(1));
+      expect(screen.getByTestId(`screen-${home.route}`)).toBeOnTheScreen();
+      restore();
+    });
+  });
 });

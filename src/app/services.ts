@@ -1,6 +1,7 @@
 import type { GuardedZone } from '@/app/guardedZone';
 import type { ScreenOpener } from '@/app/screenOpener';
 import type { Platform } from '@/platform/platform';
+import { ReportingService } from '@/reporting/ReportingService';
 
 /** The process-wide services, created and wired together once by start-up. */
 export interface Services {
@@ -23,4 +24,5 @@ export function services(): Services {
 /** Tests start every case from a process without services. */
 export function resetServicesForTests(): void {
   current = undefined;
+  ReportingService.resetForTests();
 }

@@ -230,6 +230,14 @@ export interface AppThemeExtras {
 
 export type AppTheme = MD2Theme & { readonly custom: AppThemeExtras };
 
+/** A one-time prompt over the first screen; only the licence agreement has a decline button. */
+export interface LaunchPromptConfig {
+  readonly title: string;
+  readonly text: string;
+  readonly acceptLabel: string;
+  readonly declineLabel?: string;
+}
+
 export interface AppModel {
   readonly title: string;
   readonly versionName: string;
@@ -248,4 +256,6 @@ export interface AppModel {
   readonly reportingService: ReportingServiceConfig;
   readonly analyticsUserId?: string;
   readonly errorReporting: ErrorReportingConfig;
+  readonly licenceAgreement?: LaunchPromptConfig;
+  readonly launchNotice?: LaunchPromptConfig;
 }

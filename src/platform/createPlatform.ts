@@ -2,6 +2,7 @@ import { appLifecycle } from '@/platform/appLifecycle';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createSentryErrorTracker } from '@/platform/errorTracker';
 import { fontLoader } from '@/platform/fontLoader';
+import { httpClients } from '@/platform/http';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { nativeChannel } from '@/platform/nativeChannel';
 import type { Platform } from '@/platform/platform';
@@ -21,5 +22,6 @@ export function createPlatform(): Platform {
     clock: systemClock,
     random: mathRandom,
     device: deviceInfo,
+    http: httpClients,
   };
 }

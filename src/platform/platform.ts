@@ -86,6 +86,23 @@ export interface DeviceInfo {
   apiLevel(): Promise<number | null>;
 }
 
+export interface HttpResponse {
+  readonly status: number;
+  /** The body decoded with the charset its content type names (UTF-8 when it names none). */
+  readonly text: string;
+}
+
+export interface HttpClient {
+  /** A plain GET: no extra headers, no body. */
+  get(url: string): Promise<HttpResponse>;
+  /** Ends the client; requests still under way are abandoned. */
+  close(): void;
+}
+
+export interface HttpClients {
+  create(): HttpClient;
+}
+
 export interface Platform {
   readonly errorTracker: ErrorTracker;
   readonly uncaughtErrors: UncaughtErrorSource;
@@ -97,4 +114,5 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: Random;
   readonly device: DeviceInfo;
+  readonly http: HttpClients;
 }

@@ -1,0 +1,233 @@
+import { InterstitialManager } from '@/ads/interstitialManager';
+import { signEvent } from '@/reporting/eventSignature';
+import { pingIntervalMs, ReportingService } from '@/reporting/ReportingService';
+import { authorityOf } from '@/reporting/reportingUrl';
+import { createFakePlatform, type FakePlatform, type HttpOutcome } from '@test/fakePlatform';
+
+const config = {
+  baseUrl: 'http://reports.example.com/api',
+  appKey: '11111111-2222-3333-4444-555555555555',
+  signingKey: '0a1b2c3d',
+};
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  ReportingService.resetForTests();
+});
+
+function logged(): string[] {
+  return log.mock.calls.map((call) => String(call[0]));
+}
+
+function start(answer: (url: string) => HttpOutcome = () => ({ text: '{}' })) {
+  const fake = createFakePlatform();
+  fake.http.answer = answer;
+  const interstitials = new InterstitialManager();
+  interstitials.interstitialDelayMs = 30000;
+  const service = ReportingService.create(config, interstitials, { ...fake.platform });
+  const delays: number[] = [];
+  service.splashDelays.subscribe((delay) => delays.push(delay));
+  return { fake, service, interstitials, delays };
+}
+
+function pingQueries(fake: FakePlatform): string[] {
+  return fake.http.requests.filter((r) => r.url.includes('/v3/ping/')).map((r) => r.url.split('?')[1] ?? '');
+}
+
+describe('ReportingService pings', () => {
+  it('raises "No initialized" before it is created', () => {
+    expect(() => ReportingService.instance).toThrow(new Error('No initialized'));
+  });
+
+  it('sends the first ping at once, to the https host of the base URL, with the query in order', async () => {
+    const { fake, service } = start();
+    expect(ReportingService.instance).toBe(service);
+    await flush();
+    const time = fake.clock.now();
+    expect(fake.http.requests.map((r) => r.url)).toEqual([
+      `https://reports.example.com/v3/ping/?_v=3&a=11111111-2222-3333-4444-555555555555&l=1&f=0&_cb=${time}`,
+    ]);
+    expect(logged()[0]).toBe(`Ping url -> ${fake.http.requests[0]?.url}`);
+    // A client of its own for the ping, closed after it; the event client is another one.
+    expect(fake.http.requests[0]?.clientId).not.toBe(1);
+    expect(fake.http.closedClients).toEqual([fake.http.requests[0]?.clientId]);
+  });
+
+  it('marks the launch only on the first ping and the return from the background only on the next one', async () => {
+    const { fake } = start();
+    await flush();
+    fake.clock.advance(pingIntervalMs);
+    await flush();
+    fake.lifecycle.emit('paused');
+    fake.lifecycle.emit('resumed');
+    await flush();
+    fake.clock.advance(pingIntervalMs);
+    await flush();
+    expect(pingQueries(fake).map((q) => q.replace(/&_cb=\d+$/, ''))).toEqual([
+      '_v=3&a=11111111-2222-3333-4444-555555555555&l=1&f=0',
+      '_v=3&a=11111111-2222-3333-4444-555555555555&l=0&f=0',
+      '_v=3&a=11111111-2222-3333-4444-555555555555&l=0&f=1',
+      '_v=3&a=11111111-2222-3333-4444-555555555555&l=0&f=0',
+    ]);
+  });
+
+  it.each<[string, HttpOutcome, { adsEnabled: boolean; gap: number; delays: number[]; error?: RegExp }]>([
+    ['{"isEnabled": false}', { text: '{"isEnabled": false}' }, { adsEnabled: false, gap: 30000, delays: [] }],
+    [
+      '{"interstitialDelay": 60000}',
+      { text: '{"interstitialDelay": 60000}' },
+      { adsEnabled: true, gap: 60000, delays: [] },
+    ],
+    [
+      'min = max = 2000',
+      { text: '{"splashDelayMin": 2000, "splashDelayMax": 2000}' },
+      { adsEnabled: true, gap: 30000, delays: [2000] },
+    ],
+    [
+      'only one splash field',
+      { text: '{"splashDelayMin": 2000}' },
+      { adsEnabled: true, gap: 30000, delays: [] },
+    ],
+    [
+      'null values',
+      { text: '{"isEnabled": null, "interstitialDelay": null}' },
+      { adsEnabled: true, gap: 30000, delays: [] },
+    ],
+    [
+      '{"isEnabled": "yes"}',
+      { text: '{"isEnabled": "yes", "interstitialDelay": 1}' },
+      { adsEnabled: true, gap: 30000, delays: [], error: /"isEnabled" must be a boolean/ },
+    ],
+    [
+      'isEnabled false with max below min',
+      { text: '{"isEnabled": false, "splashDelayMin": 3000, "splashDelayMax": 2000}' },
+      { adsEnabled: false, gap: 30000, delays: [], error: /below "splashDelayMin"/ },
+    ],
+    [
+      'a fractional gap',
+      { text: '{"interstitialDelay": 1.5}' },
+      { adsEnabled: true, gap: 30000, delays: [], error: /must be an integer/ },
+    ],
+    [
+      'a body that is not JSON',
+      { text: '<html>' },
+      { adsEnabled: true, gap: 30000, delays: [], error: /SyntaxError/ },
+    ],
+    [
+      'a JSON array',
+      { text: '[]' },
+      { adsEnabled: true, gap: 30000, delays: [], error: /not a JSON object/ },
+    ],
+    [
+      'no network',
+      { fail: new TypeError('Network request failed') },
+      { adsEnabled: true, gap: 30000, delays: [], error: /Network request failed/ },
+    ],
+  ])('applies the reply %s and schedules the next ping in 30 minutes', async (_case, outcome, expected) => {
+    const { fake, service, interstitials, delays } = start(() => outcome);
+    await flush();
+    expect(service.adsEnabled).toBe(expected.adsEnabled);
+    expect(interstitials.interstitialDelayMs).toBe(expected.gap);
+    expect(delays).toEqual(expected.delays);
+    const failures = logged().filter((line) => line.startsWith('Ping failed: '));
+    if (expected.error) {
+      expect(failures).toHaveLength(1);
+      expect(failures[0]).toMatch(expected.error);
+    } else {
+      expect(failures).toEqual([]);
+    }
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+  });
+
+  it('draws the splash delay uniformly from the remote range', async () => {
+    const fake = createFakePlatform({ random: [250] });
+    fake.http.answer = () => ({ text: '{"splashDelayMin": 1000, "splashDelayMax": 2000}' });
+    const service = ReportingService.create(config, undefined, fake.platform);
+    const delays: number[] = [];
+    service.splashDelays.subscribe((delay) => delays.push(delay));
+    await flush();
+    expect(delays).toEqual([1250]);
+    expect(fake.random.bounds).toEqual([1001]);
+  });
+
+  it('sends no ping while paused, and a ping under way when paused still completes', async () => {
+    const { fake } = start(() => 'hang');
+    await flush();
+    fake.lifecycle.emit('paused');
+    fake.http.requests[0]?.finish({ text: '{}' });
+    await flush();
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+
+    fake.lifecycle.emit('paused');
+    expect(fake.clock.pendingDelays()).toEqual([]);
+    fake.clock.advance(3 * pingIntervalMs);
+    await flush();
+    expect(pingQueries(fake)).toHaveLength(1);
+  });
+
+  it('keeps one pending ping when two pings complete one after the other', async () => {
+    const { fake } = start(() => 'hang');
+    await flush();
+    fake.lifecycle.emit('paused');
+    fake.lifecycle.emit('resumed');
+    await flush();
+    fake.http.requests[0]?.finish({ text: '{"isEnabled": true}' });
+    fake.http.requests[1]?.finish({ fail: new Error('offline') });
+    await flush();
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+    fake.clock.advance(pingIntervalMs);
+    await flush();
+    expect(pingQueries(fake)).toHaveLength(3);
+  });
+
+  it('keeps the port of the base URL and drops user info', () => {
+    expect(authorityOf('https://user:secret@reports.example.com:8443/path')).toBe('reports.example.com:8443');
+    expect(() => authorityOf('reports.example.com')).toThrow(/names no host/);
+  });
+});
+
+describe('interstitial impression reports', () => {
+  it('matches the fixed signature vector', () => {
+    expect(signEvent('0a1b2c3d', '11111111-2222-3333-4444-555555555555:1700000000000:admob:i')).toBe(
+      '2sux1weaaffpfjkjtbfkbp5t0o4',
+    );
+  });
+
+  it('sends one signed GET through the event client with the parameters in order', async () => {
+    const { fake, service } = start(() => ({ text: '' }));
+    await flush();
+    log.mockClear();
+    fake.clock.advance(1234);
+    await service.reportInterstitialImpression();
+    const report = fake.http.requests.find((r) => r.url.includes('/v3/event/'));
+    const time = String(fake.clock.now());
+    const signature = signEvent(config.signingKey, `${config.appKey}:${time}:admob:i`);
+    expect(report?.url).toBe(
+      `https://reports.example.com/v3/event/?_v=3&a=${config.appKey}&n=admob&e=i&t=${time}&_s=${signature}`,
+    );
+    expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(report?.clientId).toBe(1);
+    expect(logged()).toEqual([`Report url -> ${report?.url}`]);
+    expect(logged().join('\n')).not.toContain(config.signingKey);
+  });
+
+  it('logs one error when offline and does not send the report again', async () => {
+    const { fake, service } = start((url) =>
+      url.includes('/v3/event/') ? { fail: new Error('offline') } : 'hang',
+    );
+    await flush();
+    await expect(service.reportInterstitialImpression()).resolves.toBeUndefined();
+    fake.clock.advance(pingIntervalMs / 2);
+    await flush();
+    expect(logged().filter((line) => line.startsWith('Report failed: '))).toEqual([
+      'Report failed: Error: offline',
+    ]);
+    expect(fake.http.requests.filter((r) => r.url.includes('/v3/event/'))).toHaveLength(1);
+  });
+});
