@@ -1,0 +1,95 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * Asked on a back action before the screen leaves. Resolves true when it handled the action itself
+ * (the screen stays), false to let the screen go.
+ */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+interface BackActions {
+  /** The guards are asked newest first, so an inner view (an open search bar) answers first. */
+  addGuard(guard: BackGuard): () => void;
+  /** A back action of this screen: the guards, then the pop when none keeps the screen. */
+  goBack(): void;
+}
+
+const BackActionsContext = createContext<BackActions | undefined>(undefined);
+
+/**
+ * Owns the back action of one route: the system back button while the route is focused and the
+ * header's back button both come here.
+ */
+export function BackActionScope({ children }: { children: ReactNode }) {
+  const navigation = useNavigation();
+  const guards = useRef<BackGuard[]>([]);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const goBack = useCallback(() => {
+    // A back action still deciding keeps the route; a second press must not pop it meanwhile.
+    if (running.current) return;
+    running.current = true;
+    void (async () => {
+      try {
+        for (const guard of [...guards.current].reverse()) {
+          if (await guard()) return;
+        }
+        if (mounted.current && navigation.canGoBack()) navigation.goBack();
+      } finally {
+        running.current = false;
+      }
+    })();
+  }, [navigation]);
+
+  const [actions] = useState<BackActions>(() => ({
+    addGuard(guard) {
+      guards.current.push(guard);
+      return () => {
+        guards.current = guards.current.filter((each) => each !== guard);
+      };
+    },
+    goBack: () => goBackRef.current(),
+  }));
+  const goBackRef = useRef(goBack);
+  goBackRef.current = goBack;
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!navigation.canGoBack() && guards.current.length === 0) return false;
+        goBackRef.current();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [navigation]),
+  );
+
+  return <BackActionsContext.Provider value={actions}>{children}</BackActionsContext.Provider>;
+}
+
+function useBackActions(): BackActions {
+  const actions = useContext(BackActionsContext);
+  if (actions === undefined) throw new Error('A back action needs a BackActionScope above it.');
+  return actions;
+}
+
+/** Registers `guard` for as long as the calling view is mounted; the latest `guard` is the one asked. */
+export function useBackGuard(guard: BackGuard): void {
+  const { addGuard } = useBackActions();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => addGuard(() => latest.current()), [addGuard]);
+}
+
+/** The screen's back action, for a back button. */
+export function useGoBack(): () => void {
+  return useBackActions().goBack;
+}
