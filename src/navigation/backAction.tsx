@@ -1,5 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -26,12 +35,12 @@ export function BackActionScope({ children }: { children: ReactNode }) {
   const guards = useRef<BackGuard[]>([]);
   const running = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const goBack = useCallback(() => {
     // A back action still deciding keeps the route; a second press must not pop it meanwhile.
@@ -49,27 +58,23 @@ export function BackActionScope({ children }: { children: ReactNode }) {
     })();
   }, [navigation]);
 
-  const [actions] = useState<BackActions>(() => ({
-    addGuard(guard) {
-      guards.current.push(guard);
-      return () => {
-        guards.current = guards.current.filter((each) => each !== guard);
-      };
-    },
-    goBack: () => goBackRef.current(),
-  }));
-  const goBackRef = useRef(goBack);
-  goBackRef.current = goBack;
+  const addGuard = useCallback((guard: BackGuard) => {
+    guards.current.push(guard);
+    return () => {
+      guards.current = guards.current.filter((each) => each !== guard);
+    };
+  }, []);
+  const actions = useMemo<BackActions>(() => ({ addGuard, goBack }), [addGuard, goBack]);
 
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (!navigation.canGoBack() && guards.current.length === 0) return false;
-        goBackRef.current();
+        goBack();
         return true;
       });
       return () => subscription.remove();
-    }, [navigation]),
+    }, [navigation, goBack]),
   );
 
   return <BackActionsContext.Provider value={actions}>{children}</BackActionsContext.Provider>;
@@ -85,7 +90,9 @@ function useBackActions(): BackActions {
 export function useBackGuard(guard: BackGuard): void {
   const { addGuard } = useBackActions();
   const latest = useRef(guard);
-  latest.current = guard;
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
   useEffect(() => addGuard(() => latest.current()), [addGuard]);
 }
 
