@@ -1,0 +1,73 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { List, useTheme } from 'react-native-paper';
+
+import { openerContext } from '@/app/openerContext';
+import { services } from '@/app/services';
+import { cssColour } from '@/config/colours';
+import type { AppTheme, ScreenConfig, TextStyleSpec } from '@/config/types';
+import { useSearchResults } from '@/navigation/searchResults';
+
+function textStyleOf(spec: TextStyleSpec, fallbackColour: number): TextStyle {
+  return { fontFamily: spec.fontFace, fontSize: spec.size, color: cssColour(spec.colour ?? fallbackColour) };
+}
+
+/** The found screens over the body, one row each; a tap beside the rows closes the keyboard. */
+export function SearchResultView({ rowHeight, listHeader }: { rowHeight?: number; listHeader?: ReactNode }) {
+  const { screens } = useSearchResults();
+  const theme = useTheme<AppTheme>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  const open = (screen: ScreenConfig) => {
+    const { zone, screenOpener } = services();
+    zone.detach(screenOpener.open(openerContext(navigation), screen));
+  };
+
+  return (
+    // Not one accessible element: the rows inside must stay reachable one by one.
+    <Pressable style={styles.fill} accessible={false} onPress={() => Keyboard.dismiss()}>
+      <View style={[StyleSheet.absoluteFill, styles.transparent]} />
+      {screens.length === 0 ? (
+        <View style={styles.centred}>
+          <Text
+            testID="search-no-matches"
+            style={textStyleOf(theme.custom.textTheme.subtitle2, theme.custom.colours.onBackground)}
+          >
+            No matches found
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={screens}
+          keyExtractor={(screen) => screen.route}
+          ListHeaderComponent={listHeader === undefined ? null : <>{listHeader}</>}
+          contentContainerStyle={styles.list}
+          // Bounces at both ends on every platform, as lists do on iOS.
+          bounces
+          alwaysBounceVertical
+          overScrollMode="always"
+          // A row opens at the first tap even while the keyboard is up.
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item: screen }) => (
+            <List.Item
+              testID={`search-result-${screen.route}`}
+              title={screen.title}
+              titleNumberOfLines={1}
+              style={rowHeight === undefined ? undefined : [styles.fixedRow, { height: rowHeight }]}
+              onPress={() => open(screen)}
+            />
+          )}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  transparent: { backgroundColor: 'transparent' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 8 },
+  fixedRow: { paddingVertical: 0, justifyContent: 'center' },
+});
