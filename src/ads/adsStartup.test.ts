@@ -1,0 +1,69 @@
+import { requestAdsInit, requestAdsInitForUnits } from '@/ads/adsStartup';
+import { adServices, resetServicesForTests } from '@/app/services';
+import type { AppModel } from '@/config/types';
+import { sampleAppModel, withChanges } from '@test/appModelFixtures';
+import { FakeAdsSdk } from '@test/fakeAds';
+import { flush } from '@test/startAdServices';
+
+const model = sampleAppModel();
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  resetServicesForTests();
+});
+
+function logged(): string[] {
+  return log.mock.calls.map((call) => String(call[0]));
+}
+
+describe('requestAdsInit', () => {
+  it('starts the SDK once, without waiting, and is ready once the SDK says so', async () => {
+    const sdk = new FakeAdsSdk();
+    sdk.initialization = 'held';
+    const state = adServices().state;
+
+    requestAdsInit(sdk);
+    requestAdsInit(sdk);
+    expect(sdk.initializeCalls).toBe(1);
+    expect(state).toEqual({ adsInitStarted: true, adsReady: false });
+
+    sdk.finishInitialize([
+      { name: 'GADMobileAds', description: 'Google', state: 'ready' },
+      { name: 'Mediation', description: 'Timeout', state: 'notReady' },
+    ]);
+    await flush();
+    expect(state.adsReady).toBe(true);
+    expect(logged()).toEqual([
+      'Admob adapters:',
+      'GADMobileAds::Google',
+      'Admob adapters:',
+      'Mediation::Timeout',
+      'Admob isFinished: true',
+    ]);
+  });
+
+  it('stays not ready, and only logs, when the SDK fails to start', async () => {
+    const sdk = new FakeAdsSdk();
+    sdk.initialization = 'held';
+    requestAdsInit(sdk);
+    sdk.failInitialize(new Error('no app id'));
+    await flush();
+    expect(adServices().state.adsReady).toBe(false);
+    expect(logged()).toEqual(['Admob initialization failed: Error: no app id']);
+  });
+
+  it.each<[string, AppModel, number]>([
+    ['an interstitial and a banner unit', model, 1],
+    ['only a banner unit', withChanges(model, { interstitialUnits: [] }), 1],
+    ['no interstitial or banner unit', withChanges(model, { interstitialUnits: [], bannerUnits: [] }), 0],
+  ])('from a configuration with %s starts the SDK %d times', (_case, config, calls) => {
+    const sdk = new FakeAdsSdk();
+    requestAdsInitForUnits(config, sdk);
+    expect(sdk.initializeCalls).toBe(calls);
+    expect(adServices().state.adsInitStarted).toBe(calls > 0);
+  });
+});

@@ -1,0 +1,191 @@
+import { createHmac } from 'node:crypto';
+
+import { adServices, resetServicesForTests } from '@/app/services';
+import { sampleAppModel, withChanges } from '@test/appModelFixtures';
+import { fakeAdError, type FakeShowOutcome } from '@test/fakeAds';
+import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { flush, startAdServices } from '@test/startAdServices';
+
+const model = sampleAppModel();
+const page = model.destinations[0]!.screen;
+const otherPage = model.destinations[1]!.screen;
+const dashboard = model.destinations[6]!.screen;
+const about = model.destinations[7]!.screen;
+const unitId = model.interstitialUnits[0]!.adUnitId;
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  resetServicesForTests();
+});
+
+/** A platform whose ping replies with `reply` (or hangs without one). */
+function platformReplying(reply?: object): FakePlatform {
+  const fake = createFakePlatform();
+  fake.http.answer = (url) =>
+    url.includes('/v3/ping/') ? (reply ? { text: JSON.stringify(reply) } : 'hang') : { text: '' };
+  return fake;
+}
+
+function shows(fake: FakePlatform, id = unitId): number {
+  return fake.ads.interstitials.filter((ad) => ad.unitId === id).reduce((n, ad) => n + ad.showCalls, 0);
+}
+
+async function dismiss(fake: FakePlatform, id = unitId): Promise<void> {
+  fake.ads.latest(id).dismiss();
+  await flush();
+}
+
+describe('interstitial pacing', () => {
+  it.each([
+    ['the configured gap', undefined, 30000],
+    ['a remote gap', { interstitialDelay: 60000 }, 60000],
+  ])('shows one ad within %s, counted from the show, not the dismissal', async (_case, reply, gap) => {
+    const { fake, open, pushed } = await startAdServices(platformReplying(reply));
+    await open(page);
+    expect(shows(fake)).toBe(1);
+    expect(pushed).toEqual([]);
+
+    fake.clock.advance(20000);
+    await dismiss(fake);
+    expect(pushed).toEqual([page.route]);
+
+    fake.clock.advance(gap - 20000 - 1);
+    await open(otherPage);
+    expect(shows(fake)).toBe(1);
+    expect(pushed).toEqual([page.route, otherPage.route]);
+
+    fake.clock.advance(1);
+    await open(page);
+    expect(shows(fake)).toBe(2);
+    expect(pushed).toEqual([page.route, otherPage.route]);
+  });
+
+  it('shows an ad at every opening with a loaded unit when the remote gap is 0', async () => {
+    const { fake, open, pushed } = await startAdServices(platformReplying({ interstitialDelay: 0 }));
+    for (const screen of [page, otherPage, page]) {
+      await open(screen);
+      await dismiss(fake);
+    }
+    expect(shows(fake)).toBe(3);
+    expect(pushed).toEqual([page.route, otherPage.route, page.route]);
+  });
+
+  it('shows nothing while the remote switch is off, and keeps loading', async () => {
+    const fake = platformReplying({ isEnabled: false });
+    let loads = 0;
+    fake.ads.loadOutcome = () => (++loads === 1 ? { fail: fakeAdError } : 'loaded');
+    const { open, pushed } = await startAdServices(fake);
+    expect(fake.ads.interstitials).toHaveLength(1);
+
+    await open(page);
+    await open(otherPage);
+    expect(pushed).toEqual([page.route, otherPage.route]);
+    expect(shows(fake)).toBe(0);
+    // The failed unit was loaded again at the first opening, and is ready for when ads come back.
+    expect(fake.ads.interstitials).toHaveLength(2);
+    expect(fake.ads.latest(unitId).isLoaded).toBe(true);
+  });
+
+  it.each([
+    ['dashboard', dashboard],
+    ['about screen', about],
+  ])('never shows one before the %s', async (_case, screen) => {
+    const { fake, open, pushed } = await startAdServices();
+    await open(screen);
+    expect(pushed).toEqual([screen.route]);
+    expect(shows(fake)).toBe(0);
+  });
+
+  it('may show nothing at the first opening when the SDK was not ready at set-up, then shows at the next', async () => {
+    const fake = createFakePlatform();
+    fake.ads.initialization = 'held';
+    const { open, pushed } = await startAdServices(fake);
+    expect(fake.ads.interstitials).toEqual([]);
+
+    fake.ads.finishInitialize();
+    await flush();
+    await open(page);
+    expect(pushed).toEqual([page.route]);
+    expect(fake.ads.interstitials).toHaveLength(1);
+
+    await open(otherPage);
+    expect(shows(fake)).toBe(1);
+    expect(pushed).toEqual([page.route]);
+  });
+});
+
+describe('closing an interstitial', () => {
+  it.each<[string, FakeShowOutcome]>([
+    ['is dismissed', 'shown'],
+    ['fails to show', { failEvent: fakeAdError }],
+    ['throws on show', { throws: new Error('The ad is not loaded.') }],
+  ])(
+    'opens the held screen exactly once when the ad %s, and reloads the unit at once',
+    async (_case, outcome) => {
+      const fake = createFakePlatform();
+      fake.ads.showOutcome = () => outcome;
+      const { open, pushed, zoneErrors } = await startAdServices(fake);
+      const shownAd = fake.ads.latest(unitId);
+
+      await open(page);
+      if (outcome === 'shown') {
+        expect(pushed).toEqual([]);
+        await dismiss(fake);
+      }
+      await flush();
+      expect(pushed).toEqual([page.route]);
+      expect(shownAd.disposed).toBe(true);
+      const nextAd = fake.ads.latest(unitId);
+      expect(nextAd).not.toBe(shownAd);
+      expect(nextAd.loadCalls).toBe(1);
+      expect(zoneErrors).toEqual([]);
+    },
+  );
+
+  it('prefers a loaded unit other than the last shown, and shows the last one again only when no other is ready', async () => {
+    const two = withChanges(model, {
+      interstitialUnits: [{ adUnitId: 'unit-a' }, { adUnitId: 'unit-b' }],
+    });
+    const fake = platformReplying({ interstitialDelay: 0 });
+    const { open } = await startAdServices(fake, two);
+    const order: string[] = [];
+    const track = async (screen: typeof page) => {
+      await open(screen);
+      const shown = fake.ads.interstitials.find((ad) => ad.isPresenting);
+      order.push(shown?.unitId ?? 'none');
+      if (shown) await dismiss(fake, shown.unitId);
+    };
+
+    await track(page);
+    await track(page);
+    await track(page);
+    fake.ads.loadOutcome = (ad) => (ad.unitId === 'unit-b' ? { fail: fakeAdError } : 'loaded');
+    await track(page);
+    await track(page);
+    expect(order).toEqual(['unit-a', 'unit-b', 'unit-a', 'unit-b', 'unit-a']);
+    // unit-b failed its reload after its last show, so unit-a, shown last, is shown again.
+    await track(page);
+    expect(order.at(-1)).toBe('unit-a');
+  });
+});
+
+describe('the impression', () => {
+  it('sends the signed event report', async () => {
+    const fake = platformReplying();
+    const { open } = await startAdServices(fake);
+    await open(page);
+    const settings = model.reportingService;
+    const time = fake.clock.now();
+    const signed = `${settings.appKey}:${time}:admob:i`;
+    const signature = createHmac('sha1', settings.signingKey).update(signed).digest('base64url');
+    const events = fake.http.requests.filter((request) => request.url.includes('/v3/event/'));
+    expect(events.map((request) => request.url)).toEqual([
+      `https://reports.example.com/v3/event/?_v=3&a=${settings.appKey}&n=admob&e=i&t=${time}&_s=${signature.toLowerCase()}`,
+    ]);
+    expect(adServices().interstitials?.lastShownAtMs).toBe(time);
+  });
+});

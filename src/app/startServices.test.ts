@@ -1,0 +1,121 @@
+import { BannerManager } from '@/ads/bannerManager';
+import { InterstitialManager } from '@/ads/interstitialManager';
+import { adServices, resetServicesForTests } from '@/app/services';
+import { startServices } from '@/app/startServices';
+import type { AppModel } from '@/config/types';
+import { ReportingService } from '@/reporting/ReportingService';
+import { sampleAppModel, withChanges } from '@test/appModelFixtures';
+import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { flush, installFakeServices, startAdServices } from '@test/startAdServices';
+
+const model = sampleAppModel();
+const page = model.destinations[0]!.screen;
+const withoutAdUnits = withChanges(model, { interstitialUnits: [], bannerUnits: [], otherAdUnits: [] });
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  resetServicesForTests();
+});
+
+function listenerKinds(started: { app: { screenOpener: { registeredListeners: readonly object[] } } }) {
+  return started.app.screenOpener.registeredListeners.map((listener) => listener.constructor.name);
+}
+
+function pings(fake: FakePlatform): string[] {
+  return fake.http.requests.map((request) => request.url).filter((url) => url.includes('/v3/ping/'));
+}
+
+describe('the ads start-up', () => {
+  it('creates the reporting client with the interstitial manager, then registers the interstitial manager before the banner manager', async () => {
+    const started = await startAdServices();
+    const ads = adServices();
+    expect(ReportingService.instance.interstitials).toBe(ads.interstitials);
+    const [first, second, ...rest] = started.app.screenOpener.registeredListeners;
+    expect(first).toBe(ads.interstitials);
+    expect(second).toBe(ads.banners);
+    expect(rest).toEqual([]);
+    expect(ads.interstitials).toBeInstanceOf(InterstitialManager);
+    expect(ads.banners).toBeInstanceOf(BannerManager);
+    expect(ads.interstitials?.interstitialDelayMs).toBe(30000);
+    expect(started.fake.ads.initializeCalls).toBe(1);
+    expect(pings(started.fake)).toHaveLength(1);
+  });
+
+  it.each([
+    ['level 19', 19],
+    ['no level', null],
+  ])(
+    'on Android with %s sets up no ad manager: screens open at once and pings still go',
+    async (_case, apiLevel) => {
+      const fake = createFakePlatform({ apiLevel });
+      const started = await startAdServices(fake);
+      expect(listenerKinds(started)).toEqual([]);
+      expect(adServices().banners).toBeUndefined();
+
+      await started.open(page);
+      expect(started.pushed).toEqual([page.route]);
+      expect(fake.ads.interstitials).toEqual([]);
+      expect(pings(fake)).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, AppModel, number]>([
+    ['asks once with ad units', model, 1],
+    ['never asks without ad units', withoutAdUnits, 0],
+    [
+      'asks once with only units of another kind',
+      withChanges(withoutAdUnits, { otherAdUnits: [{ adUnitId: 'x' }] }),
+      1,
+    ],
+  ])('on iOS %s for tracking authorisation', async (_case, config, requests) => {
+    const fake = createFakePlatform({ os: 'ios' });
+    await startAdServices(fake, config);
+    expect(fake.tracking.requests).toBe(requests);
+  });
+
+  it.each(['denied', 'authorized'] as const)(
+    'on iOS waits for the tracking answer and sets the ads up when it is %s',
+    async (answer) => {
+      const fake = createFakePlatform({ os: 'ios', trackingStatus: 'held' });
+      const started = installFakeServices(fake);
+      const done = startServices(model, started.app);
+      await flush();
+      expect(listenerKinds(started)).toEqual([]);
+
+      fake.tracking.answer(answer);
+      await done;
+      expect(listenerKinds(started)).toEqual(['InterstitialManager', 'BannerManager']);
+    },
+  );
+
+  it.each<[string, string, number]>([
+    ['keeps a remote gap that arrived before set-up', '{"interstitialDelay": 5000}', 5000],
+    ['takes the configured gap when the reply has none', '{}', 30000],
+  ])('%s', async (_case, reply, gap) => {
+    const fake = createFakePlatform({ os: 'ios', trackingStatus: 'held' });
+    const started = installFakeServices(fake);
+    const done = startServices(model, started.app);
+    await flush();
+    fake.http.requests[0]?.finish({ text: reply });
+    await flush();
+    fake.tracking.answer('notDetermined');
+    await done;
+    expect(adServices().interstitials?.interstitialDelayMs).toBe(gap);
+  });
+
+  it('asks every ad for non-personalised ads', async () => {
+    const { fake } = await startAdServices(createFakePlatform({ os: 'ios', trackingStatus: 'authorized' }));
+    expect(fake.ads.interstitials.map((ad) => ad.request)).toEqual([{ nonPersonalizedOnly: true }]);
+    expect(adServices().banners?.units.map((unit) => unit.personalized)).toEqual([false]);
+  });
+
+  it('never starts the SDK for a configuration without ad units', async () => {
+    const { fake } = await startAdServices(createFakePlatform(), withoutAdUnits);
+    expect(fake.ads.initializeCalls).toBe(0);
+    expect(adServices().state).toEqual({ adsInitStarted: false, adsReady: false });
+  });
+});
