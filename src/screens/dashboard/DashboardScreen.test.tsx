@@ -1,0 +1,199 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ConfigProvider } from '@/app/ConfigProvider';
+import { ScreenOpener } from '@/app/screenOpener';
+import { installServices, resetServicesForTests } from '@/app/services';
+import type { AppModel, AppTheme, DashboardConfig, ScreenConfig } from '@/config/types';
+import { BackActionScope } from '@/navigation/backAction';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { createFakePlatform } from '@test/fakePlatform';
+import { replaceScreen, sampleAppModel } from '@test/appModelFixtures';
+import { withSearch } from '@test/searchAppModel';
+
+const Stack = createNativeStackNavigator();
+const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
+const welcomeRoute = '/custompage_1613645148_8b629a0590';
+
+function dashboardOf(model: AppModel): DashboardConfig {
+  const found = model.destinations.find((each) => each.screen.route === dashboardRoute)?.screen;
+  if (found?.kind !== 'dashboard') throw new Error('The model has the sample dashboard.');
+  return found;
+}
+
+function withDashboard(model: AppModel, change: (dashboard: DashboardConfig) => DashboardConfig): AppModel {
+  return replaceScreen(model, dashboardRoute, (each) => change(each as DashboardConfig));
+}
+
+/** The dashboard on a stack of its own, above a first route when `above` is set. */
+function renderDashboard(model: AppModel, { above = false } = {}) {
+  const opener = new ScreenOpener();
+  const opened: ScreenConfig[] = [];
+  opener.register({ interceptOpening: () => false, screenOpened: (shown) => opened.push(shown) });
+  installServices({
+    platform: createFakePlatform().platform,
+    zone: { report: async () => {}, detach: (work) => void work, uninstall: () => {} },
+    screenOpener: opener,
+  });
+  const dashboard = dashboardOf(model);
+  const otherRoutes = model.destinations
+    .map((destination) => destination.screen.route)
+    .filter((route) => route !== dashboardRoute);
+  render(
+    <ConfigProvider model={model}>
+      <PaperProvider theme={model.defaultTheme}>
+        <NavigationContainer
+          initialState={{
+            index: above ? 1 : 0,
+            routes: above ? [{ name: welcomeRoute }, { name: dashboardRoute }] : [{ name: dashboardRoute }],
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={dashboardRoute}>
+              {() => (
+                <BackActionScope>
+                  <DashboardScreen screen={dashboard} />
+                </BackActionScope>
+              )}
+            </Stack.Screen>
+            {otherRoutes.map((route) => (
+              <Stack.Screen key={route} name={route}>
+                {() => <Text testID={`screen-${route}`}>{route}</Text>}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </ConfigProvider>,
+  );
+  return { opened };
+}
+
+function scrollGrid(y: number) {
+  fireEvent.scroll(screen.getByTestId('tile-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 844 },
+    },
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetServicesForTests();
+});
+
+describe('dashboard', () => {
+  it.each([
+    ['a card', 'Native ad', []],
+    ['a page tile', 'Welcome', [welcomeRoute]],
+    ['another page tile', 'Planting Calendar', ['/custompage_1637069580_6e604b1e4d']],
+  ])('tapping %s opens %j through the opener', async (_case, title, routes) => {
+    const { opened } = renderDashboard(sampleAppModel());
+    await act(async () => fireEvent.press(screen.getByText(title)));
+    expect(opened.map((each) => each.route)).toEqual(routes);
+    for (const route of routes) expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
+    if (routes.length === 0) expect(screen.getByTestId(`screen-${dashboardRoute}`)).toBeVisible();
+  });
+
+  it('stacks the tiles a third of the width per row: cards one row, page tiles two', () => {
+    renderDashboard(sampleAppModel());
+    fireEvent(screen.getByTestId('tile-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(screen.getByTestId('tile-1')).toHaveStyle({ width: 390, height: 130 });
+    expect(screen.getByTestId('tile-2')).toHaveStyle({ width: 390, height: 260 });
+    expect(screen.getByTestId('tile-3')).toHaveStyle({ width: 390, height: 260 });
+  });
+
+  it.each([
+    ['drawer', 'header-drawer-button'],
+    ['backButton', 'header-back-button'],
+    ['none', undefined],
+  ])('with navigation style %j the leading slot holds %s', (style, leading) => {
+    renderDashboard(
+      withDashboard(sampleAppModel(), (dashboard) => ({ ...dashboard, navigationStyle: style })),
+      { above: true },
+    );
+    for (const button of ['header-drawer-button', 'header-back-button']) {
+      if (button === leading) expect(screen.getByTestId(button)).toBeOnTheScreen();
+      else expect(screen.queryByTestId(button)).toBeNull();
+    }
+  });
+
+  it('opens the app drawer from the drawer button', () => {
+    renderDashboard(sampleAppModel());
+    fireEvent.press(screen.getByTestId('header-drawer-button'));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText('Watering Guide')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [0, 0, 1],
+    [28, -28, 0.5],
+    [56, -56, 0],
+    [300, -56, 0],
+  ])('scrolled by %d the header moves by %d and its toolbar has opacity %d', (y, moved, opacity) => {
+    renderDashboard(sampleAppModel());
+    act(() => scrollGrid(y));
+    expect(screen.getByTestId('collapsing-header')).toHaveStyle({ transform: [{ translateY: moved }] });
+    expect(screen.getByTestId('collapsing-header-toolbar')).toHaveStyle({ opacity });
+  });
+
+  function withHeaderBackground(theme: AppTheme, colour: number): AppTheme {
+    return {
+      ...theme,
+      custom: { ...theme.custom, header: { ...theme.custom.header, backgroundColour: colour } },
+    };
+  }
+
+  it.each([
+    { header: 'see-through, scrolled under', colour: 0x00000000, y: 100, elevation: 0 },
+    { header: 'opaque, nothing under it', colour: 0xff000000, y: 0, elevation: 0 },
+    { header: 'opaque, scrolled under', colour: 0xff000000, y: 100, elevation: 4 },
+  ])('a $header header has elevation $elevation', ({ colour, y, elevation }) => {
+    renderDashboard(
+      withDashboard(sampleAppModel(), (dashboard) => ({
+        ...dashboard,
+        theme: withHeaderBackground(dashboard.theme!, colour),
+      })),
+    );
+    act(() => scrollGrid(y));
+    expect(screen.getByTestId('collapsing-header')).toHaveStyle({ elevation });
+  });
+
+  describe('search', () => {
+    function openSearchAndType(text: string) {
+      fireEvent.press(screen.getByTestId('menu-search'));
+      act(() => jest.advanceTimersByTime(400));
+      fireEvent.changeText(screen.getByTestId('search-field'), text);
+      act(() => jest.advanceTimersByTime(200));
+    }
+
+    it('shows "No matches found" for an unmatched query and the grid again for an empty one', () => {
+      renderDashboard(withSearch(sampleAppModel()));
+      openSearchAndType('qqqqqq');
+      expect(screen.getByText('No matches found')).toBeVisible();
+      expect(screen.getByTestId('tile-grid', { includeHiddenElements: true })).not.toBeVisible();
+
+      fireEvent.changeText(screen.getByTestId('search-field'), '');
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByTestId('tile-grid')).toBeVisible();
+      expect(screen.queryByText('No matches found')).toBeNull();
+    });
+
+    it('lists the matching screens in 48-high rows; a row opens its screen', async () => {
+      const { opened } = renderDashboard(withSearch(sampleAppModel()));
+      openSearchAndType('water');
+      const row = screen.getByTestId('search-result-/custompage_1637069559_370031a0c4');
+      expect(row).toHaveStyle({ height: 48 });
+      await act(async () => fireEvent.press(row));
+      expect(opened.map((each) => each.title)).toEqual(['Watering Guide']);
+    });
+  });
+});

@@ -1,0 +1,110 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { openerContext } from '@/app/openerContext';
+import { services } from '@/app/services';
+import { assetImage } from '@/config/assetImages';
+import { cssColour } from '@/config/colours';
+import type { AppTheme, TextStyleSpec, Tile } from '@/config/types';
+
+export interface DashboardTileProps {
+  readonly tile: Tile;
+}
+
+function textStyleOf(spec: TextStyleSpec, fallbackColour: number): TextStyle {
+  return {
+    fontFamily: spec.fontFace,
+    fontSize: spec.size,
+    color: cssColour(spec.colour ?? fallbackColour),
+    // An empty line keeps the height of a line of text, as the title's does.
+    minHeight: Math.ceil(spec.size * 1.2),
+  };
+}
+
+/** One tile of the dashboard grid; fills the box the grid gives it, its margin inside that box. */
+export function DashboardTile({ tile }: DashboardTileProps) {
+  const theme = useTheme<AppTheme>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { textTheme, colours } = theme.custom;
+  const { shape, margin } = tile;
+  const radius = shape.cornerRadius;
+
+  const caption = (
+    <View style={styles.column}>
+      <View style={[styles.band, { backgroundColor: cssColour(tile.captionBandColour) }]}>
+        <Text style={textStyleOf(tile.titleStyle ?? textTheme.headline6, colours.onBackground)}>
+          {tile.title}
+        </Text>
+        <View style={styles.gap} />
+        <Text style={textStyleOf(tile.subtitleStyle ?? textTheme.subtitle1, colours.onBackground)}>
+          {tile.subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View
+      style={[
+        styles.card,
+        {
+          marginLeft: margin.left,
+          marginTop: margin.top,
+          marginRight: margin.right,
+          marginBottom: margin.bottom,
+          borderRadius: radius,
+          backgroundColor: cssColour(tile.cardColour),
+        },
+      ]}
+    >
+      {tile.image !== undefined ? (
+        <Image source={assetImage(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      {tile.kind === 'page' ? (
+        <TouchableRipple
+          testID={`tile-${tile.page.route}`}
+          accessibilityRole="button"
+          accessibilityLabel={tile.title}
+          borderless
+          style={[styles.surface, { borderRadius: radius }]}
+          onPress={() => {
+            const { screenOpener, zone } = services();
+            zone.detach(screenOpener.open(openerContext(navigation), tile.page));
+          }}
+        >
+          {caption}
+        </TouchableRipple>
+      ) : (
+        <View style={styles.surface}>{caption}</View>
+      )}
+      {/* The border is drawn over the image and the band, as the shape's outline. */}
+      <View
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            borderRadius: radius,
+            borderWidth: shape.borderWidth,
+            borderColor: cssColour(shape.borderColour),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+  surface: { flex: 1 },
+  column: { flex: 1, justifyContent: 'flex-end' },
+  band: {
+    alignSelf: 'stretch',
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+  },
+  gap: { height: 2.5 },
+});
