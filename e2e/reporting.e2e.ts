@@ -13,8 +13,10 @@ test('sends the first ping with the exact query and takes the splash delay from 
   const before = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // Counted from the splash on screen, so that a slow page load on a busy machine does not count.
+  const splashShownAt = Date.now();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
-  const handedOverAfter = Date.now() - before;
+  const handedOverAfter = Date.now() - splashShownAt;
   const after = Date.now();
 
   expect(reportingServer.requests).toHaveLength(1);
@@ -26,7 +28,7 @@ test('sends the first ping with the exact query and takes the splash delay from 
   expect(cacheBreaker).toBeGreaterThanOrEqual(before);
   expect(cacheBreaker).toBeLessThanOrEqual(after);
   // The remote 1000 ms replaced the configured 3000 to 5000 ms.
-  expect(handedOverAfter).toBeLessThan(3000);
+  expect(handedOverAfter).toBeLessThan(2500);
   expect(consoleErrors).toEqual([]);
   expect(outsideRequests).toEqual([]);
 });
