@@ -1,3 +1,6 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import type { Argb, TextStyleSpec } from '@/config/types';
 
 // One face per family and weight; Metro bundles only the files named here.
@@ -44,7 +47,7 @@ export function textStyle(family: string, size: number, weight: number, colour?:
     : { family, fontFace, size, weight, colour };
 }
 
-/** The font files to load before the first text is drawn. */
-export function fontSources(): Readonly<Record<FontFace, number>> {
-  return fontFiles;
+/** The font files to load before the first text is drawn, the icon fonts included. */
+export function fontSources(): Readonly<Record<string, number>> {
+  return { ...fontFiles, ...MaterialIcons.font, ...FontAwesome5.font };
 }

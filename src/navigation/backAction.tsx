@@ -42,21 +42,27 @@ export function BackActionScope({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const goBack = useCallback(() => {
-    // A back action still deciding keeps the route; a second press must not pop it meanwhile.
-    if (running.current) return;
-    running.current = true;
-    void (async () => {
-      try {
-        for (const guard of [...guards.current].reverse()) {
-          if (await guard()) return;
+  const goBack = useCallback(
+    (fromSystem = false) => {
+      // A back action still deciding keeps the route; a second press must not pop it meanwhile.
+      if (running.current) return;
+      running.current = true;
+      void (async () => {
+        try {
+          for (const guard of [...guards.current].reverse()) {
+            if (await guard()) return;
+          }
+          if (!mounted.current) return;
+          if (navigation.canGoBack()) navigation.goBack();
+          // The system's back on the first screen leaves the app, once no guard kept it.
+          else if (fromSystem) BackHandler.exitApp();
+        } finally {
+          running.current = false;
         }
-        if (mounted.current && navigation.canGoBack()) navigation.goBack();
-      } finally {
-        running.current = false;
-      }
-    })();
-  }, [navigation]);
+      })();
+    },
+    [navigation],
+  );
 
   const addGuard = useCallback((guard: BackGuard) => {
     guards.current.push(guard);
@@ -64,13 +70,13 @@ export function BackActionScope({ children }: { children: ReactNode }) {
       guards.current = guards.current.filter((each) => each !== guard);
     };
   }, []);
-  const actions = useMemo<BackActions>(() => ({ addGuard, goBack }), [addGuard, goBack]);
+  const actions = useMemo<BackActions>(() => ({ addGuard, goBack: () => goBack() }), [addGuard, goBack]);
 
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (!navigation.canGoBack() && guards.current.length === 0) return false;
-        goBack();
+        goBack(true);
         return true;
       });
       return () => subscription.remove();

@@ -1,0 +1,179 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { OpenerContext } from '@/app/screenOpener';
+import { services } from '@/app/services';
+import { cssColour, withOpacity } from '@/config/colours';
+import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig, TextStyleSpec } from '@/config/types';
+import { useDrawerControl } from '@/navigation/FrameDrawer';
+import { GlyphIcon, iconTint } from '@/navigation/GlyphIcon';
+
+const aboutRoute = '/about';
+
+function textStyle(spec: TextStyleSpec, fallbackColour: number) {
+  return {
+    fontFamily: spec.fontFace,
+    fontSize: spec.size,
+    color: cssColour(spec.colour ?? fallbackColour),
+  };
+}
+
+/** The navigation drawer: a header, the configured items, and the about item, always last. */
+export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
+  const theme = useTheme<AppTheme>();
+  const { colours, primaryTextTheme } = theme.custom;
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const drawerControl = useDrawerControl();
+
+  // The open drawer counts as the topmost route, so closing the topmost closes the drawer.
+  const context: OpenerContext = {
+    push: (route) => navigation.dispatch(StackActions.push(route)),
+    closeTopmost: drawerControl.close,
+  };
+  const openScreen = (screen: ScreenConfig) => {
+    const { screenOpener, zone } = services();
+    zone.detach(screenOpener.openFromDrawer(context, screen));
+  };
+  const openAbout = () => {
+    drawerControl.close();
+    navigation.dispatch(StackActions.push(aboutRoute));
+  };
+
+  return (
+    <View style={styles.column}>
+      <View
+        style={[
+          styles.header,
+          {
+            backgroundColor: cssColour(colours.primary),
+            minHeight: insets.top + headerHeight,
+            paddingTop: insets.top + 16,
+          },
+        ]}
+      >
+        <Text style={textStyle(primaryTextTheme.headline5, colours.onPrimary)}>{drawer.headerTitle}</Text>
+        <Text style={textStyle(primaryTextTheme.subtitle1, colours.onPrimary)}>{drawer.headerSubtitle}</Text>
+      </View>
+      <ScrollView style={styles.items}>
+        {drawer.items.map((item, index) => (
+          <DrawerItemView key={itemKey(item, index)} item={item} onOpen={openScreen} />
+        ))}
+      </ScrollView>
+      <Divider height={16} thickness={0.4} indent={0} colour={cssColour(colours.onBackground)} />
+      <DrawerRow
+        testID="drawer-item-about"
+        title="About"
+        onPress={openAbout}
+        icon={
+          <MaterialIcons
+            name="info-outline"
+            size={theme.custom.iconTheme.size}
+            color={cssColour(colours.primaryVariant)}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function itemKey(item: DrawerItem, index: number): string {
+  return item.kind === 'screen' ? `screen:${item.screen.route}` : `divider:${index}`;
+}
+
+function DrawerItemView({ item, onOpen }: { item: DrawerItem; onOpen: (screen: ScreenConfig) => void }) {
+  const theme = useTheme<AppTheme>();
+  if (item.kind === 'divider') {
+    return (
+      <Divider
+        height={item.height}
+        thickness={item.thickness}
+        indent={item.indent}
+        colour={cssColour(withOpacity(theme.custom.colours.onBackground, 0.24))}
+      />
+    );
+  }
+  const { iconTheme } = theme.custom;
+  return (
+    <DrawerRow
+      testID={`drawer-item-${item.screen.route}`}
+      title={item.screen.title}
+      onPress={() => onOpen(item.screen)}
+      icon={
+        <GlyphIcon
+          glyph={item.screen.icon}
+          size={iconTheme.size}
+          colour={iconTint(iconTheme.colour, iconTheme.opacity)}
+        />
+      }
+    />
+  );
+}
+
+function DrawerRow({
+  testID,
+  title,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  title: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
+  const theme = useTheme<AppTheme>();
+  const { textTheme, iconTheme, colours } = theme.custom;
+  return (
+    <TouchableRipple testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <View style={styles.rowContent}>
+        <View style={[styles.leading, { minWidth: iconTheme.size + 5 }]}>{icon}</View>
+        <Text numberOfLines={1} style={[styles.title, textStyle(textTheme.subtitle1, colours.onBackground)]}>
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+function Divider({
+  height,
+  thickness,
+  indent,
+  colour,
+}: {
+  height: number;
+  thickness: number;
+  indent: number;
+  colour: string;
+}) {
+  return (
+    <View testID="drawer-divider" style={[styles.divider, { height }]}>
+      <View style={{ height: thickness, marginStart: indent, backgroundColor: colour }} />
+    </View>
+  );
+}
+
+/** Material's drawer header height below the status bar. */
+const headerHeight = 160;
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  header: {
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+  },
+  items: { flex: 1 },
+  row: { minHeight: 56, paddingHorizontal: 16, justifyContent: 'center' },
+  rowContent: { flexDirection: 'row', alignItems: 'center' },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginEnd: 16 },
+  title: { flex: 1 },
+  divider: { justifyContent: 'center' },
+});

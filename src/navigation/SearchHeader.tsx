@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { cssColour } from '@/config/colours';
+import type { AppTheme, MenuEntryConfig } from '@/config/types';
+import { elevationShadow, headerBackgroundColour, headerElevation } from '@/navigation/headerElevation';
+import { HeaderToolbar, toolbarHeight } from '@/navigation/HeaderToolbar';
+import { SearchBar } from '@/navigation/SearchBar';
+import { SearchModeProvider } from '@/navigation/searchMode';
+
+/**
+ * The header of a framed screen: the toolbar below the status bar, and the search bar that slides
+ * over it. It owns the search mode of its toolbar and bar.
+ */
+export function SearchHeader({
+  title,
+  showLeading,
+  menuEntries,
+  onQuery,
+}: {
+  title: string;
+  showLeading: boolean;
+  menuEntries: readonly MenuEntryConfig[];
+  onQuery: (text: string) => void;
+}) {
+  const theme = useTheme<AppTheme>();
+  const insets = useSafeAreaInsets();
+  return (
+    <SearchModeProvider>
+      <View
+        testID="search-header"
+        style={[
+          styles.header,
+          {
+            height: insets.top + toolbarHeight,
+            paddingTop: insets.top,
+            backgroundColor: cssColour(headerBackgroundColour(theme)),
+          },
+          elevationShadow(headerElevation(theme)),
+        ]}
+      >
+        <View style={styles.clip}>
+          <HeaderToolbar title={title} showLeading={showLeading} menuEntries={menuEntries} />
+          <View style={styles.barLayer} pointerEvents="box-none">
+            <SearchBar onQuery={onQuery} height={toolbarHeight} />
+          </View>
+        </View>
+      </View>
+    </SearchModeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { zIndex: 1 },
+  clip: { flex: 1, overflow: 'hidden' },
+  barLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,51 @@
+import { act } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { resetServicesForTests } from '@/app/services';
+import type { ScreenConfig } from '@/config/types';
+import { useBackGuard } from '@/navigation/backAction';
+import { sampleAppModel } from '@test/appModelFixtures';
+import { captureSystemBack, renderFramedApp } from '@test/frameHarness';
+
+const dashboard = '/dashboard_1613580137_8d4086a95e';
+const page = '/custompage_1637069580_6e604b1e4d';
+
+/** A body whose guard records that it was asked and keeps the screen when `keep` is true. */
+function GuardedBody({ screen, keep, asked }: { screen: ScreenConfig; keep: boolean; asked: string[] }) {
+  useBackGuard(() => {
+    asked.push(screen.route);
+    return keep;
+  });
+  return <Text>{screen.title}</Text>;
+}
+
+afterEach(() => {
+  resetServicesForTests();
+  jest.restoreAllMocks();
+});
+
+describe('the system back action', () => {
+  test.each([
+    { keep: true, stack: [dashboard, page], left: [dashboard, page], exits: false },
+    { keep: false, stack: [dashboard, page], left: [dashboard], exits: false },
+    { keep: true, stack: [dashboard], left: [dashboard], exits: false },
+    { keep: false, stack: [dashboard], left: [dashboard], exits: true },
+  ])('guard keeps: $keep, on $stack.length screen(s)', async ({ keep, stack, left, exits }) => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const pressBack = captureSystemBack();
+    const asked: string[] = [];
+    const app = await renderFramedApp(sampleAppModel(), stack, {
+      body: (screen) => <GuardedBody screen={screen} keep={keep} asked={asked} />,
+    });
+
+    let taken = false;
+    await act(async () => {
+      taken = pressBack();
+    });
+
+    expect(taken).toBe(true);
+    expect(asked).toEqual([stack[stack.length - 1]]);
+    expect(app.stack()).toEqual(left);
+    expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+});
