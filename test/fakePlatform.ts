@@ -17,7 +17,11 @@ import type {
   TargetOs,
   TimerHandle,
   UncaughtErrorSource,
+  LaunchOptions,
+  UrlLauncher,
 } from '@/platform/platform';
+import type { TrackingStatus } from '@/platform/adsContract';
+import { FakeAdsSdk, FakeTracking } from '@test/fakeAds';
 
 interface PendingTimer {
   readonly id: number;
@@ -235,6 +239,26 @@ export class FakeHttp implements HttpClients {
   }
 }
 
+/** Records every address it is asked about and launched; can say no to either or fail. */
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly asked: string[] = [];
+  readonly launched: { url: string; options: LaunchOptions }[] = [];
+  canLaunchAnswer = true;
+  launchAnswer = true;
+  failure: Error | undefined;
+
+  async canLaunch(url: string): Promise<boolean> {
+    this.asked.push(url);
+    if (this.failure) throw this.failure;
+    return this.canLaunchAnswer;
+  }
+
+  async launch(url: string, options: LaunchOptions): Promise<boolean> {
+    this.launched.push({ url, options });
+    return this.launchAnswer;
+  }
+}
+
 export interface FakePlatform {
   readonly platform: Platform;
   readonly errorTracker: FakeErrorTracker;
@@ -248,10 +272,19 @@ export interface FakePlatform {
   readonly random: FakeRandom;
   readonly device: FakeDeviceInfo;
   readonly http: FakeHttp;
+  readonly launcher: FakeUrlLauncher;
+  readonly ads: FakeAdsSdk;
+  readonly tracking: FakeTracking;
 }
 
 export function createFakePlatform(
-  options: { os?: TargetOs; apiLevel?: number | null; random?: number[] } = {},
+  options: {
+    os?: TargetOs;
+    apiLevel?: number | null;
+    random?: number[];
+    /** The tracking answer; 'authorized' on iOS and 'notSupported' elsewhere unless given. */
+    trackingStatus?: TrackingStatus | 'held';
+  } = {},
 ): FakePlatform {
   const parts = {
     errorTracker: new FakeErrorTracker(),
@@ -265,6 +298,11 @@ export function createFakePlatform(
     random: new FakeRandom(options.random),
     device: new FakeDeviceInfo(options.os, options.apiLevel === undefined ? 34 : options.apiLevel),
     http: new FakeHttp(),
+    launcher: new FakeUrlLauncher(),
+    ads: new FakeAdsSdk(),
+    tracking: new FakeTracking(
+      options.trackingStatus ?? (options.os === 'ios' ? 'authorized' : 'notSupported'),
+    ),
   };
   return { ...parts, platform: parts };
 }

@@ -1,13 +1,18 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { useAppModel } from '@/app/ConfigProvider';
 import { openerContext, replaceStackWith } from '@/app/openerContext';
 import type { RouteEntry } from '@/app/routeTable';
 import { SplashScreen } from '@/app/SplashScreen';
 import { destinationByRoute } from '@/config/lookups';
+import type { ScreenConfig } from '@/config/types';
+import { BackActionScope } from '@/navigation/backAction';
 import { ReportingService } from '@/reporting/ReportingService';
+import { AboutScreen } from '@/screens/AboutScreen';
+import { ContentPageScreen } from '@/screens/ContentPageScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 type RouteProps = NativeStackScreenProps<ParamListBase>;
@@ -17,7 +22,20 @@ function DestinationRoute({ route }: RouteProps) {
   const model = useAppModel();
   const destination = destinationByRoute(model, route.name);
   if (destination === undefined) throw new Error(`No destination has the route "${route.name}".`);
-  return <PlaceholderScreen screen={destination.screen} />;
+  return <BackActionScope>{screenFor(destination.screen)}</BackActionScope>;
+}
+
+function screenFor(screen: ScreenConfig): ReactElement {
+  switch (screen.kind) {
+    case 'page':
+      return <ContentPageScreen screen={screen} />;
+    case 'about':
+      return <AboutScreen screen={screen} />;
+    case 'dashboard':
+      return <DashboardScreen screen={screen} />;
+    default:
+      return <PlaceholderScreen screen={screen} />;
+  }
 }
 
 function SplashRoute({ navigation }: RouteProps) {

@@ -1,3 +1,4 @@
+import { adsSdk } from '@/platform/adsSdk';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createSentryErrorTracker } from '@/platform/errorTracker';
@@ -8,7 +9,9 @@ import { nativeChannel } from '@/platform/nativeChannel';
 import type { Platform } from '@/platform/platform';
 import { mathRandom, systemClock } from '@/platform/systemClock';
 import { systemBars } from '@/platform/systemBars';
+import { trackingAuthorization } from '@/platform/trackingAuthorization';
 import { uncaughtErrors } from '@/platform/uncaughtErrors';
+import { urlLauncher } from '@/platform/urlLauncher';
 
 export function createPlatform(): Platform {
   return {
@@ -23,5 +26,8 @@ export function createPlatform(): Platform {
     random: mathRandom,
     device: deviceInfo,
     http: httpClients,
+    ads: adsSdk,
+    tracking: trackingAuthorization,
+    launcher: urlLauncher,
   };
 }

@@ -3,6 +3,8 @@
  * in this folder over the library that provides it; tests inject fakes (test/fakePlatform.ts).
  */
 
+import type { AdsSdk, TrackingAuthorization } from '@/platform/adsContract';
+
 export type Unsubscribe = () => void;
 
 export type TargetOs = 'android' | 'ios' | 'web';
@@ -103,6 +105,18 @@ export interface HttpClients {
   create(): HttpClient;
 }
 
+export interface LaunchOptions {
+  /** Web addresses open in the platform's in-app browser sheet where it has one; elsewhere the system opens them. */
+  readonly webInAppSheet: boolean;
+}
+
+/** Hands an address to whatever on the device opens it: a browser, the dialler, the mail app, the store. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** True when the address was handed over. */
+  launch(url: string, options: LaunchOptions): Promise<boolean>;
+}
+
 export interface Platform {
   readonly errorTracker: ErrorTracker;
   readonly uncaughtErrors: UncaughtErrorSource;
@@ -115,4 +129,7 @@ export interface Platform {
   readonly random: Random;
   readonly device: DeviceInfo;
   readonly http: HttpClients;
+  readonly ads: AdsSdk;
+  readonly tracking: TrackingAuthorization;
+  readonly launcher: UrlLauncher;
 }

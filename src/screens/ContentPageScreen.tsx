@@ -1,0 +1,60 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useAppModel } from '@/app/ConfigProvider';
+import { debugPrint } from '@/app/logs';
+import { openerContext } from '@/app/openerContext';
+import { services } from '@/app/services';
+import type { PageConfig } from '@/config/types';
+import { useBackGuard } from '@/navigation/backAction';
+import { ScreenFrame } from '@/navigation/ScreenFrame';
+import { LocalWebView } from '@/platform/LocalWebView';
+import type { WebViewController } from '@/platform/webViewContract';
+import { errorPageAsset, errorPageMarker } from '@/screens/errorPage';
+import { showErrorPageOnLoadError } from '@/screens/errorPageOnLoadError';
+import { launchExternal } from '@/screens/launchExternal';
+import { decideNavigation } from '@/screens/linkDispatch';
+import { pageBackAction } from '@/screens/pageBackAction';
+
+const errorPage = { asset: errorPageAsset, marker: errorPageMarker };
+
+/** A content page: its local web site in a web view, inside the common frame. */
+export function ContentPageScreen({ screen }: { screen: PageConfig }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const model = useAppModel();
+  const controller = useRef<WebViewController | undefined>(undefined);
+
+  useBackGuard(() => pageBackAction(controller.current, errorPageMarker));
+
+  return (
+    <ScreenFrame screen={screen}>
+      <LocalWebView
+        testID="page-webview"
+        style={styles.webView}
+        startAsset={screen.htmlFile}
+        onCreated={(created) => {
+          // One web view per screen: its controller is kept for the screen's life.
+          controller.current ??= created;
+        }}
+        onLoadError={(error) => showErrorPageOnLoadError(controller.current, error, errorPage)}
+        decideNavigation={(request) => {
+          const { platform, screenOpener, zone } = services();
+          const decision = decideNavigation(request, {
+            model,
+            opener: screenOpener,
+            context: openerContext(navigation),
+            launch: (url) => launchExternal(url, platform.launcher),
+            detach: (work) => zone.detach(work),
+            debugPrint,
+          });
+          return decision === 'allow';
+        }}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  webView: { flex: 1 },
+});
