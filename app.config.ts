@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import settings from './src/config/appSettings.json';
 
+// The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
+const launchedSchemes = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
+
 // Native projects and the web build both take their identity from the one settings file.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -19,6 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en'],
+      LSApplicationQueriesSchemes: launchedSchemes,
     },
   },
   android: {
@@ -32,5 +36,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './assets/favicon.png',
   },
-  plugins: ['expo-font'],
+  plugins: [
+    'expo-font',
+    ['./plugins/withLaunchQueries', { schemes: launchedSchemes }],
+    './plugins/withContentAssets',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: settings.ads.androidAppId,
+        iosAppId: settings.ads.iosAppId,
+        // Measurement waits for the SDK to be started, which start-up does after the tracking prompt.
+        delayAppMeasurementInit: true,
+      },
+    ],
+    // The one place that sets the tracking prompt's text; without it iOS ends the app at the request.
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          "This lets the app's ad partner measure its ads and limit how often you see the same one.",
+      },
+    ],
+  ],
 });

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
+import { searchBuildExists, searchDist, searchOrigin, searchPort } from './e2e/searchBuild';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
 // Separate exports can be tested side by side: each with its own folder and port.
@@ -27,9 +28,21 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node e2e/serve.mjs ${dist} ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-  },
+  webServer: [
+    {
+      command: `node e2e/serve.mjs ${dist} ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+    },
+    // The search build is served only once it is exported; its tests say so when it is missing.
+    ...(searchBuildExists()
+      ? [
+          {
+            command: `node e2e/serve.mjs ${searchDist} ${searchPort}`,
+            url: `${searchOrigin}/`,
+            reuseExistingServer: !process.env.CI,
+          },
+        ]
+      : []),
+  ],
 });

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A page's web view, as the content page viewer drives it. */
 export interface WebViewController {
-  /** Loads an asset file, given its path among the app's assets ("assets/…", "downloaded_assets/…"). */
+  /** Loads a content file, given its asset path ("downloaded_assets/…", "runtime_assets/…"). */
   loadAsset(assetPath: string): void;
   /** The URL now shown; undefined before the first load. */
   currentUrl(): Promise<string | undefined>;
@@ -31,7 +31,9 @@ export interface LocalWebViewProps {
   /**
    * Decides every navigation before anything loads, including new-window requests (which load in
    * place when allowed). True lets the web view load the URL; false keeps the page where it is.
-   * Synchronous: the native view treats a late answer as "allow".
+   * Synchronous: the native view treats a late answer as "allow". Moves through the history and the
+   * view's own loads are not asked about; in the web build neither are the page's own files, which
+   * are web addresses of the app's origin there.
    */
   decideNavigation(request: NavigationRequest): boolean;
   readonly style?: StyleProp<ViewStyle>;

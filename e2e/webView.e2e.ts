@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ReportingServer } from './appTest';
+
+const homeRoute = '/dashboard_1613580137_8d4086a95e';
+const calendar = '/custompage_1637069580_6e604b1e4d';
+
+async function openCalendar(page: Page, server: ReportingServer) {
+  server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  await page.goto('/');
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId(`tile-${calendar}`).click();
+  const screen = page.getByTestId(`screen-${calendar}`);
+  const frame = screen.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  return { screen, frame, back: screen.getByTestId('header-back-button') };
+}
+
+test('local links load in the frame and back walks the page history without touching the browser history', async ({
+  page,
+  reportingServer,
+  consoleErrors,
+}) => {
+  const { screen, frame, back } = await openCalendar(page, reportingServer);
+  const browserHistory = await page.evaluate(() => history.length);
+
+  await frame.locator('#link-local-file').click();
+  await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
+  await back.click();
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  await expect(screen).toBeVisible();
+
+  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  await back.click();
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a missing file shows the error page, and both ways back return to the page', async ({
+  page,
+  reportingServer,
+  consoleErrors,
+}) => {
+  const { screen, frame, back } = await openCalendar(page, reportingServer);
+  for (const goBack of [() => back.click(), () => frame.getByRole('button', { name: 'Go back' }).click()]) {
+    await frame.locator('#link-missing-file').click();
+    await expect(frame.getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
+    await goBack();
+    await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+    await expect(screen).toBeVisible();
+  }
+  // The browser itself reports each answer for the missing file.
+  const notFound = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
+  expect(consoleErrors).toEqual([notFound, notFound]);
+});
+
+test('script navigations and new windows of a page go through the link decision', async ({
+  page,
+  reportingServer,
+}) => {
+  const { frame } = await openCalendar(page, reportingServer);
+  const pageFrame = page.frames().find((candidate) => candidate.url().includes(calendar.slice(1)));
+  if (pageFrame === undefined) throw new Error('The page frame is missing.');
+
+  // A web address goes to the system (a new tab on the web) and the page stays.
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'Elsewhere' }));
+  const popup = page.waitForEvent('popup');
+  await pageFrame.evaluate(() => {
+    location.href = 'https://example.com/from-script';
+  });
+  expect((await popup).url()).toBe('https://example.com/from-script');
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+
+  // A page's own file asked for in a new window loads in place.
+  await pageFrame.evaluate(() => window.open('spring.html', '_blank'));
+  await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
+});

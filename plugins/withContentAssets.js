@@ -1,0 +1,83 @@
+// Puts the content pages and the runtime's error page into the native projects, where the web view
+// loads them from: the Android assets (file:///android_asset/<asset path>) and, on iOS, one folder
+// of the app bundle (<bundle>/<iosBundleFolder>/<asset path>). Only that folder is readable to the
+// pages, not the rest of the bundle.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+
+const layout = require('../src/config/contentAssets.json');
+
+/** Source and target (asset path) of everything the pages may load. */
+function contentCopies() {
+  return [
+    ...layout.contentFolders.map((folder) => [folder, folder]),
+    [layout.errorPage.source, layout.errorPage.assetPath],
+  ];
+}
+
+/** Copies the content into `destination`, replacing earlier copies of the same folders. */
+function copyContent(projectRoot, destination) {
+  const copies = contentCopies();
+  for (const folder of new Set(copies.map(([, target]) => target.split('/')[0]))) {
+    fs.rmSync(path.join(destination, folder), { recursive: true, force: true });
+  }
+  for (const [source, target] of copies) {
+    const from = path.join(projectRoot, source);
+    if (!fs.existsSync(from)) throw new Error(`Content file "${source}" is missing.`);
+    const to = path.join(destination, target);
+    fs.mkdirSync(path.dirname(to), { recursive: true });
+    fs.cpSync(from, to, { recursive: true });
+  }
+}
+
+const withAndroidContent = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
+      copyContent(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      return modConfig;
+    },
+  ]);
+
+const withIosContent = (config) => {
+  const withCopy = withDangerousMod(config, [
+    'ios',
+    (modConfig) => {
+      const { projectRoot, platformProjectRoot, projectName } = modConfig.modRequest;
+      const folder = path.join(platformProjectRoot, projectName, layout.iosBundleFolder);
+      fs.rmSync(folder, { recursive: true, force: true });
+      copyContent(projectRoot, folder);
+      return modConfig;
+    },
+  ]);
+  return withXcodeProject(withCopy, (modConfig) => {
+    const project = modConfig.modResults;
+    const { projectName } = modConfig.modRequest;
+    const filepath = `${projectName}/${layout.iosBundleFolder}`;
+    IOSConfig.XcodeUtils.addResourceFileToGroup({
+      filepath,
+      groupName: projectName,
+      project,
+      isBuildFile: true,
+    });
+    // A folder reference keeps the folder's layout in the bundle; the xcode library cannot tell a
+    // folder by its name.
+    const references = project.pbxFileReferenceSection();
+    for (const reference of Object.values(references)) {
+      if (typeof reference === 'object' && reference.path?.replace(/"/g, '') === filepath) {
+        reference.lastKnownFileType = 'folder';
+        // The library writes its unset fields as the word "undefined".
+        for (const key of Object.keys(reference)) if (reference[key] === undefined) delete reference[key];
+      }
+    }
+    return modConfig;
+  });
+};
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withContentAssets = (config) => withIosContent(withAndroidContent(config));
+
+module.exports = withContentAssets;

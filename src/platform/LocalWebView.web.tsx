@@ -1,0 +1,347 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LocalWebViewProps, WebViewController } from '@/platform/webViewContract';
+import { WebViewHistory } from '@/platform/webViewHistory';
+
+// Scripts and forms run, but the page can neither open windows nor navigate the app's own window.
+const sandbox = 'allow-scripts allow-same-origin allow-forms';
+
+const frameStyle: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
+
+/** The parts of Chromium's Navigation API in use here; the DOM typings do not have it yet. */
+interface NavigateEvent extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+}
+type FrameWindow = Window & { readonly navigation?: EventTarget };
+
+function resolve(href: string, base: string): URL | undefined {
+  try {
+    return new URL(href, base);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The web build serves the app's own files from its origin: the files a phone keeps locally. */
+function isOwnFile(url: string): boolean {
+  return resolve(url, window.location.href)?.origin === window.location.origin;
+}
+
+/**
+ * The asset path of one of the app's own files. The decision gets it in place of the web address,
+ * as a phone gives it a file URL: either way a local file, never an address for the browser.
+ */
+function ownAssetPath(url: string): string | undefined {
+  const resolved = resolve(url, window.location.href);
+  if (resolved?.origin !== window.location.origin) return undefined;
+  return `${resolved.pathname.slice(1)}${resolved.search}${resolved.hash}`;
+}
+
+/** A link written with its own scheme ("HTTPS:", "quorvelV3:") reaches the decision as written. */
+function hasScheme(href: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(href);
+}
+
+function withoutHash(url: string): string {
+  const hash = url.indexOf('#');
+  return hash === -1 ? url : url.slice(0, hash);
+}
+
+function isAnchorInPage(url: URL, documentUrl: string): boolean {
+  return url.hash !== '' && withoutHash(url.href) === withoutHash(documentUrl);
+}
+
+function responseStatus(frameWindow: Window): number {
+  const [entry] = frameWindow.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.responseStatus ?? 0;
+}
+
+/** The server's answer for a file, without its content. */
+async function answerFor(url: string): Promise<Response> {
+  // Some servers leave the length out of a HEAD answer, so the file is asked for and left unread.
+  const reading = new AbortController();
+  const response = await fetch(url, { signal: reading.signal });
+  reading.abort();
+  return response;
+}
+
+/** What tells one answered file from another; undefined when the answer does not say its length. */
+function answerOf(response: Response): string | undefined {
+  const header = (name: string) => response.headers.get(name) ?? '';
+  return response.headers.has('content-length')
+    ? [header('content-type'), header('content-length'), header('etag')].join(' ')
+    : undefined;
+}
+
+function formQuery(form: HTMLFormElement, submitter: HTMLElement | null): string {
+  const query = new URLSearchParams();
+  new FormData(form, submitter).forEach((value, name) => {
+    query.append(name, typeof value === 'string' ? value : value.name);
+  });
+  return query.toString();
+}
+
+/**
+ * One page frame's state. Every page navigation is taken over and, once decided, made by the
+ * session as a replacement in the frame: the frame adds nothing to the browser's history (which it
+ * would share with the app's window), and the session's record is the page's whole history.
+ */
+class FrameSession {
+  private readonly history = new WebViewHistory();
+  /** Only the latest load counts; an earlier one still checking its file is dropped. */
+  private ticket = 0;
+  private expected: { readonly url: string; readonly newEntry: boolean } | undefined;
+  private ownNavigation = false;
+  /** A form submission the page makes itself, already decided. */
+  private allowOnce: string | undefined;
+  private fallback: Promise<string | undefined> | undefined;
+
+  readonly controller: WebViewController = {
+    loadAsset: (assetPath) => this.open(this.assetUrl(assetPath), true),
+    currentUrl: async () => this.history.current(),
+    canGoBy: async (steps) => this.history.canGoBy(steps),
+    goBy: (steps) => this.goBy(steps),
+  };
+
+  private props: LocalWebViewProps;
+  private frame: () => HTMLIFrameElement | null = () => null;
+
+  constructor(props: LocalWebViewProps) {
+    this.props = props;
+  }
+
+  /** The latest callbacks and the frame element, for the events to come. */
+  connect(props: LocalWebViewProps, frame: () => HTMLIFrameElement | null): void {
+    this.props = props;
+    this.frame = frame;
+  }
+
+  start(): void {
+    this.open(this.assetUrl(this.props.startAsset), true);
+    this.props.onCreated(this.controller);
+  }
+
+  stop(): void {
+    this.ticket += 1;
+    this.expected = undefined;
+  }
+
+  frameLoaded(): void {
+    const frameWindow = this.frame()?.contentWindow ?? null;
+    const href = this.hrefOf(frameWindow);
+    if (frameWindow === null || href === undefined) return;
+    const expected = this.expected;
+    this.expected = undefined;
+    if (expected === undefined && href === 'about:blank') return;
+
+    if (expected?.url === href) {
+      if (expected.newEntry) this.history.push(href);
+    } else if (this.history.current() !== href) {
+      this.history.push(href);
+    }
+    this.install(frameWindow);
+    // Loads the session did not check first (a form the page posts) may still have failed.
+    const status = responseStatus(frameWindow);
+    if (status >= 400) this.failed(href, status, `HTTP status ${status}`);
+  }
+
+  private assetUrl(assetPath: string): string {
+    return new URL(`/${assetPath}`, window.location.href).href;
+  }
+
+  private hrefOf(frameWindow: Window | null): string | undefined {
+    try {
+      return frameWindow?.location.href;
+    } catch {
+      // A document of another origin cannot be looked into.
+      return undefined;
+    }
+  }
+
+  /** A navigation the page asked for, loaded only when the decision allows it. */
+  private follow(url: string, asWritten: string = url): void {
+    const assetPath = ownAssetPath(url);
+    if (assetPath !== undefined) {
+      if (this.props.decideNavigation({ url: assetPath })) this.open(url, true);
+      return;
+    }
+    if (!this.props.decideNavigation({ url: asWritten })) return;
+    // Only the app's own files can show in the frame.
+    this.failed(url, undefined, 'The page view cannot show this address.');
+  }
+
+  /** Loads one of the app's files once the server has confirmed it; a missing file is an error. */
+  private open(url: string, newEntry: boolean): void {
+    this.ticket += 1;
+    const ticket = this.ticket;
+    Promise.all([answerFor(url), this.fallbackAnswer()]).then(
+      ([response, fallback]) => {
+        if (ticket !== this.ticket) return;
+        if (!response.ok) {
+          this.failed(url, response.status, response.statusText || `HTTP status ${response.status}`);
+        } else if (fallback !== undefined && answerOf(response) === fallback) {
+          this.failed(url, 404, 'Not Found');
+        } else {
+          this.navigate(url, newEntry);
+        }
+      },
+      (error: unknown) => {
+        if (ticket === this.ticket) this.failed(url, undefined, String(error));
+      },
+    );
+  }
+
+  /**
+   * How the app's own page is answered. The web dev server answers every path it has no file for
+   * with that page, which must not load in the frame; a file answered just like it is missing.
+   */
+  private fallbackAnswer(): Promise<string | undefined> {
+    this.fallback ??= answerFor(new URL('/', window.location.href).href).then(
+      (response) => (response.ok ? answerOf(response) : undefined),
+      () => undefined,
+    );
+    return this.fallback;
+  }
+
+  private navigate(url: string, newEntry: boolean): void {
+    const frameWindow = this.frame()?.contentWindow;
+    if (frameWindow === null || frameWindow === undefined) return;
+    this.expected = { url, newEntry };
+    this.ownNavigation = true;
+    try {
+      frameWindow.location.replace(url);
+    } finally {
+      this.ownNavigation = false;
+    }
+  }
+
+  private failed(url: string, code: number | undefined, description: string): void {
+    const onward = this.history.failed(url);
+    if (onward === undefined) this.props.onLoadError({ url, code, description });
+    else this.goBy(onward);
+  }
+
+  private goBy(steps: number): void {
+    if (steps === 0 || !this.history.canGoBy(steps)) return;
+    this.history.moveBy(steps);
+    const url = this.history.current();
+    if (url !== undefined) this.open(url, false);
+  }
+
+  /** The page's own history calls walk the session's record of the pages it showed. */
+  private goOverPages(count: number): void {
+    const steps = this.history.stepsOverShownPages(count);
+    if (steps !== undefined) this.goBy(steps);
+  }
+
+  /** Hooks into a newly loaded document; they go with it when the frame moves on. */
+  private install(frameWindow: FrameWindow): void {
+    const document = frameWindow.document;
+    document.addEventListener('click', (event) => this.clicked(event, document), true);
+    document.addEventListener('submit', (event) => this.submitted(event, document), true);
+    frameWindow.open = (url?: string | URL) => {
+      const resolved = url === undefined || url === '' ? undefined : resolve(String(url), document.baseURI);
+      if (resolved !== undefined && resolved.protocol !== 'javascript:') this.follow(resolved.href);
+      return null;
+    };
+    const pageHistory = frameWindow.history;
+    const reload = pageHistory.go.bind(pageHistory);
+    pageHistory.back = () => this.goOverPages(-1);
+    pageHistory.forward = () => this.goOverPages(1);
+    pageHistory.go = (delta?: number) => (delta ? this.goOverPages(delta) : reload(0));
+    // Script navigations (location changes) are seen only through the Navigation API.
+    frameWindow.navigation?.addEventListener('navigate', (event) => this.navigating(event as NavigateEvent));
+  }
+
+  private clicked(event: MouseEvent, document: Document): void {
+    if (event.defaultPrevented) return;
+    const target = event.target as Partial<Element> | null;
+    const link = typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+    if (link === null) return;
+    const written = (link.getAttribute('href') ?? '').trim();
+    const url = resolve(written, document.baseURI);
+    if (url === undefined || url.protocol === 'javascript:') return;
+    const frameName = (link.getAttribute('target') ?? '').toLowerCase();
+    const inPlace = frameName === '' || frameName === '_self';
+    // A jump to an anchor of the same page stays with the browser.
+    if (inPlace && isAnchorInPage(url, document.URL)) return;
+    event.preventDefault();
+    this.follow(url.href, hasScheme(written) ? written : url.href);
+  }
+
+  private submitted(event: SubmitEvent, document: Document): void {
+    const form = event.target as HTMLFormElement;
+    const submitter = event.submitter;
+    const method = (
+      submitter?.getAttribute('formmethod') ??
+      form.getAttribute('method') ??
+      'get'
+    ).toLowerCase();
+    if (method === 'dialog') return;
+    const action = resolve(
+      submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '',
+      document.baseURI,
+    );
+    if (action === undefined) return;
+    if (method === 'get') {
+      event.preventDefault();
+      action.search = formQuery(form, submitter);
+      this.follow(action.href);
+    } else if (isOwnFile(action.href)) {
+      // A form that posts to the app's own files submits as the page asks.
+      this.allowOnce = action.href;
+    } else {
+      event.preventDefault();
+      this.follow(action.href);
+    }
+  }
+
+  private navigating(event: NavigateEvent): void {
+    const url = event.destination.url;
+    if (this.ownNavigation || this.expected?.url === url) return;
+    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+    if (event.hashChange || event.downloadRequest !== null) return;
+    if (url === this.allowOnce) {
+      this.allowOnce = undefined;
+      return;
+    }
+    if (!event.cancelable) return;
+    event.preventDefault();
+    this.follow(url);
+  }
+}
+
+/** A content page's web view in the web build: the page in a same-origin frame. */
+export function LocalWebView(props: LocalWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [session] = useState(() => new FrameSession(props));
+
+  useLayoutEffect(() => {
+    session.connect(props, () => frame.current);
+  }, [session, props]);
+  useEffect(() => {
+    session.start();
+    return () => session.stop();
+  }, [session]);
+
+  return (
+    <View style={[styles.container, props.style]}>
+      <iframe
+        ref={frame}
+        title="Page"
+        sandbox={sandbox}
+        data-testid={props.testID}
+        style={frameStyle}
+        onLoad={() => session.frameLoaded()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});
