@@ -78,6 +78,7 @@ test('a query shows the matching screens over the grid, and clearing it brings t
   // One row: each row's content carries the row's id with "-content" appended.
   await expect(page.locator('[data-testid^="search-result-"]:not([data-testid$="-content"])')).toHaveCount(1);
   expect((await row.boundingBox())?.height).toBe(48);
+  await expect.poll(() => drawnOpacity(grid)).toBe(0);
   await screenshot(page, 'search-results');
 
   await row.click();
