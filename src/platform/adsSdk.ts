@@ -1,7 +1,6 @@
 import mobileAds, { AdEventType, InitializationState, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type {
-  AdError,
   AdRequest,
   AdapterStatus,
   AdsSdk,
@@ -10,6 +9,7 @@ import type {
 } from '@/platform/adsContract';
 import { BannerView } from '@/platform/BannerView';
 import { adErrorOf } from '@/platform/adError';
+import { InterstitialListeners } from '@/platform/interstitialListeners';
 import type { Unsubscribe } from '@/platform/platform';
 
 /** AdMob through react-native-google-mobile-ads. */
@@ -32,7 +32,7 @@ export const adsSdk: AdsSdk = {
 
 class AdMobInterstitial implements InterstitialAdHandle {
   private readonly ad: InterstitialAd;
-  private readonly listeners = new Set<InterstitialAdListener>();
+  private readonly listeners = new InterstitialListeners();
   private readonly sdkSubscriptions: Unsubscribe[];
   private disposed = false;
 
@@ -44,11 +44,11 @@ class AdMobInterstitial implements InterstitialAdHandle {
       requestNonPersonalizedAdsOnly: request.nonPersonalizedOnly,
     });
     this.sdkSubscriptions = [
-      this.ad.addAdEventListener(AdEventType.LOADED, () => this.emit('loaded')),
-      this.ad.addAdEventListener(AdEventType.IMPRESSION, () => this.emit('impression')),
-      this.ad.addAdEventListener(AdEventType.CLOSED, () => this.emit('dismissed')),
+      this.ad.addAdEventListener(AdEventType.LOADED, () => this.listeners.emit('loaded')),
+      this.ad.addAdEventListener(AdEventType.IMPRESSION, () => this.listeners.emit('impression')),
+      this.ad.addAdEventListener(AdEventType.CLOSED, () => this.listeners.emit('dismissed')),
       this.ad.addAdEventListener(AdEventType.ERROR, (error) =>
-        this.emit(error.phase === 'show' ? 'showFailed' : 'loadFailed', adErrorOf(error)),
+        this.listeners.emit(error.phase === 'show' ? 'showFailed' : 'loadFailed', adErrorOf(error)),
       ),
     ];
   }
@@ -60,12 +60,11 @@ class AdMobInterstitial implements InterstitialAdHandle {
   show(): void {
     // The SDK throws at once when it cannot show; a rejection later (no activity or view
     // controller to present from) comes with no ERROR event, so it is reported here.
-    this.ad.show().catch((error: unknown) => this.emit('showFailed', adErrorOf(error)));
+    this.ad.show().catch((error: unknown) => this.listeners.emit('showFailed', adErrorOf(error)));
   }
 
   subscribe(listener: InterstitialAdListener): Unsubscribe {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -74,17 +73,5 @@ class AdMobInterstitial implements InterstitialAdHandle {
     this.listeners.clear();
     for (const unsubscribe of this.sdkSubscriptions) unsubscribe();
     this.ad.destroy();
-  }
-
-  private emit(event: 'loaded' | 'impression' | 'dismissed'): void;
-  private emit(event: 'loadFailed' | 'showFailed', error: AdError): void;
-  private emit(event: keyof InterstitialAdListener, error?: AdError): void {
-    for (const listener of [...this.listeners]) {
-      if (event === 'loadFailed' || event === 'showFailed') {
-        if (error) listener[event]?.(error);
-      } else {
-        listener[event]?.();
-      }
-    }
   }
 }

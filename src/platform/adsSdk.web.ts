@@ -1,5 +1,4 @@
 import type {
-  AdError,
   AdRequest,
   AdapterStatus,
   AdsSdk,
@@ -7,6 +6,7 @@ import type {
   InterstitialAdListener,
 } from '@/platform/adsContract';
 import { BannerView } from '@/platform/BannerView';
+import { InterstitialListeners } from '@/platform/interstitialListeners';
 import type { Unsubscribe } from '@/platform/platform';
 
 /** How long a simulated load takes; long enough to see the ad arrive after the request. */
@@ -34,7 +34,7 @@ export const adsSdk: AdsSdk = {
 type State = 'idle' | 'loading' | 'loaded' | 'presenting';
 
 class TestInterstitial implements InterstitialAdHandle {
-  private readonly listeners = new Set<InterstitialAdListener>();
+  private readonly listeners = new InterstitialListeners();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private state: State = 'idle';
   private overlay: TestAdOverlay | null = null;
@@ -50,7 +50,7 @@ class TestInterstitial implements InterstitialAdHandle {
     this.state = 'loading';
     this.later(TEST_AD_LOAD_MS, () => {
       this.state = 'loaded';
-      this.emit('loaded');
+      this.listeners.emit('loaded');
     });
   }
 
@@ -59,12 +59,11 @@ class TestInterstitial implements InterstitialAdHandle {
     if (this.state !== 'loaded') throw new Error('The test interstitial is not loaded.');
     this.state = 'presenting';
     this.overlay = showTestAdOverlay(this.unitId, this.request, () => this.close());
-    this.later(0, () => this.emit('impression'));
+    this.later(0, () => this.listeners.emit('impression'));
   }
 
   subscribe(listener: InterstitialAdListener): Unsubscribe {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -80,7 +79,7 @@ class TestInterstitial implements InterstitialAdHandle {
     this.overlay?.remove();
     this.overlay = null;
     this.state = 'idle';
-    this.emit('dismissed');
+    this.listeners.emit('dismissed');
   }
 
   private later(delayMs: number, callback: () => void): void {
@@ -89,18 +88,6 @@ class TestInterstitial implements InterstitialAdHandle {
       callback();
     }, delayMs);
     this.timers.add(timer);
-  }
-
-  private emit(event: 'loaded' | 'impression' | 'dismissed'): void;
-  private emit(event: 'loadFailed' | 'showFailed', error: AdError): void;
-  private emit(event: keyof InterstitialAdListener, error?: AdError): void {
-    for (const listener of [...this.listeners]) {
-      if (event === 'loadFailed' || event === 'showFailed') {
-        if (error) listener[event]?.(error);
-      } else {
-        listener[event]?.();
-      }
-    }
   }
 }
 
