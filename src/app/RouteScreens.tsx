@@ -13,7 +13,6 @@ import { ReportingService } from '@/reporting/ReportingService';
 import { AboutScreen } from '@/screens/AboutScreen';
 import { ContentPageScreen } from '@/screens/ContentPageScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
 
 type RouteProps = NativeStackScreenProps<ParamListBase>;
 
@@ -33,8 +32,6 @@ function screenFor(screen: ScreenConfig): ReactElement {
       return <AboutScreen screen={screen} />;
     case 'dashboard':
       return <DashboardScreen screen={screen} />;
-    default:
-      return <PlaceholderScreen screen={screen} />;
   }
 }
 
