@@ -19,7 +19,10 @@ function GuardedBody({ screen, keep, asked }: { screen: ScreenConfig; keep: bool
   return <Text>{screen.title}</Text>;
 }
 
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   resetServicesForTests();
   jest.restoreAllMocks();
 });
