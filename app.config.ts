@@ -45,7 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: settings.ads.androidAppId,
         iosAppId: settings.ads.iosAppId,
-        // Measurement waits for the SDK to be started, which start-up does after the tracking prompt.
+        // Measurement waits until start-up starts the SDK rather than running at launch on its own.
         delayAppMeasurementInit: true,
       },
     ],

@@ -41,6 +41,8 @@ export interface FramedApp {
   /** The routes on the stack, bottom first. */
   stack(): string[];
   currentRoute(): string | undefined;
+  /** Takes the top route off the stack from outside the screen, as the iOS back swipe does. */
+  pop(): void;
 }
 
 /**
@@ -97,5 +99,6 @@ export async function renderFramedApp(
     reported,
     stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
     currentRoute: () => navigation.getCurrentRoute()?.name,
+    pop: () => navigation.dispatch(StackActions.pop()),
   };
 }

@@ -146,6 +146,20 @@ describe('closing an interstitial', () => {
     },
   );
 
+  it('keeps one ad per unit: an opening while the ad is on screen loads no second one', async () => {
+    const { fake, open, pushed } = await startAdServices(platformReplying({ interstitialDelay: 0 }));
+    await open(page);
+    const shownAd = fake.ads.latest(unitId);
+    await open(otherPage);
+    expect(fake.ads.interstitials).toHaveLength(1);
+    expect(pushed).toEqual([otherPage.route]);
+
+    await dismiss(fake);
+    expect(shownAd.disposed).toBe(true);
+    expect(fake.ads.interstitials).toHaveLength(2);
+    expect(fake.ads.interstitials.filter((ad) => !ad.disposed)).toHaveLength(1);
+  });
+
   it('prefers a loaded unit other than the last shown, and shows the last one again only when no other is ready', async () => {
     const two = withChanges(model, {
       interstitialUnits: [{ adUnitId: 'unit-a' }, { adUnitId: 'unit-b' }],

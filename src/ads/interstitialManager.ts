@@ -134,6 +134,8 @@ export class InterstitialManager implements OpeningListener {
   private load(unit: InterstitialUnit): void {
     const dependencies = this.dependencies;
     if (dependencies === undefined || !dependencies.ads.adsReady) return;
+    // One ad per unit at a time: a second load would leave the first ad, or the one on screen, unowned.
+    if (unit.loading || unit.ad !== undefined) return;
     unit.loading = true;
     unit.loaded = false;
     try {
@@ -169,7 +171,10 @@ export class InterstitialManager implements OpeningListener {
 
   /** The ad left the screen, or never reached it: open the held screen and load the next ad. */
   private closed(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
-    if (unit.ad !== ad) return;
+    if (unit.ad !== ad) {
+      ad.dispose();
+      return;
+    }
     const continuation = this.pendingContinuation;
     this.pendingContinuation = undefined;
     try {

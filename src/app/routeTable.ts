@@ -2,6 +2,9 @@ import type { AppModel, ScreenConfig } from '@/config/types';
 
 export const splashRoute = '/splash';
 
+/** The about screen's route, which the header and the drawer push by name. */
+export const aboutRoute = '/about';
+
 export interface RouteEntry {
   readonly name: string;
   readonly kind: ScreenConfig['kind'] | 'splash';

@@ -5,14 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { aboutRoute } from '@/app/routeTable';
 import type { OpenerContext } from '@/app/screenOpener';
 import { services } from '@/app/services';
 import { cssColour, withOpacity } from '@/config/colours';
 import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig, TextStyleSpec } from '@/config/types';
 import { useDrawerControl } from '@/navigation/FrameDrawer';
 import { GlyphIcon, iconTint } from '@/navigation/GlyphIcon';
-
-const aboutRoute = '/about';
 
 function textStyle(spec: TextStyleSpec, fallbackColour: number) {
   return {

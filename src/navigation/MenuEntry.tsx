@@ -2,12 +2,11 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Menu } from 'react-native-paper';
 
+import { aboutRoute } from '@/app/routeTable';
 import type { MenuEntryConfig } from '@/config/types';
 import type { MaterialIconName } from '@/navigation/GlyphIcon';
 import { MaterialIconButton } from '@/navigation/MaterialIconButton';
 import { useSearchMode } from '@/navigation/searchMode';
-
-const aboutRoute = '/about';
 
 interface Presentation {
   readonly icon: MaterialIconName;

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
@@ -14,7 +14,13 @@ function textStyleOf(spec: TextStyleSpec, fallbackColour: number): TextStyle {
 }
 
 /** The found screens over the body, one row each; a tap beside the rows closes the keyboard. */
-export function SearchResultView({ rowHeight, listHeader }: { rowHeight?: number; listHeader?: ReactNode }) {
+export function SearchResultView({
+  rowHeight,
+  listHeader,
+}: {
+  rowHeight?: number;
+  listHeader?: ReactElement;
+}) {
   const { screens } = useSearchResults();
   const theme = useTheme<AppTheme>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -29,20 +35,25 @@ export function SearchResultView({ rowHeight, listHeader }: { rowHeight?: number
     <Pressable style={styles.fill} accessible={false} onPress={() => Keyboard.dismiss()}>
       <View style={[StyleSheet.absoluteFill, styles.transparent]} />
       {screens.length === 0 ? (
-        <View style={styles.centred}>
-          <Text
-            testID="search-no-matches"
-            style={textStyleOf(theme.custom.textTheme.subtitle2, theme.custom.colours.onBackground)}
-          >
-            No matches found
-          </Text>
+        // Centred in the body: below the header that the leading filler stands for.
+        <View style={styles.fill}>
+          {listHeader}
+          <View style={styles.centred}>
+            <Text
+              testID="search-no-matches"
+              style={textStyleOf(theme.custom.textTheme.subtitle2, theme.custom.colours.onBackground)}
+            >
+              No matches found
+            </Text>
+          </View>
         </View>
       ) : (
         <FlatList
           data={screens}
           keyExtractor={(screen) => screen.route}
-          ListHeaderComponent={listHeader === undefined ? null : <>{listHeader}</>}
-          contentContainerStyle={styles.list}
+          ListHeaderComponent={listHeader}
+          // The frame's list is padded; a list that starts below a header filler starts right at it.
+          contentContainerStyle={listHeader === undefined ? styles.list : undefined}
           // Bounces at both ends on every platform, as lists do on iOS.
           bounces
           alwaysBounceVertical

@@ -52,3 +52,20 @@ describe('the system back action', () => {
     expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
   });
 });
+
+describe('a removal from outside the screen (the iOS back swipe)', () => {
+  test.each([
+    { keep: true, left: [dashboard, page] },
+    { keep: false, left: [dashboard] },
+  ])('asks the guards first: keeps $keep', async ({ keep, left }) => {
+    const asked: string[] = [];
+    const app = await renderFramedApp(sampleAppModel(), [dashboard, page], {
+      body: (screen) => <GuardedBody screen={screen} keep={keep} asked={asked} />,
+    });
+
+    await act(async () => app.pop());
+
+    expect(asked).toEqual([page]);
+    expect(app.stack()).toEqual(left);
+  });
+});

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -7,6 +7,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
 } from 'react';
 import { BackHandler } from 'react-native';
@@ -27,12 +28,14 @@ interface BackActions {
 const BackActionsContext = createContext<BackActions | undefined>(undefined);
 
 /**
- * Owns the back action of one route: the system back button while the route is focused and the
- * header's back button both come here.
+ * Owns the back action of one route. The system back button while the route is focused, the
+ * header's back button and every other way of taking the route off the stack (the iOS swipe) ask
+ * the guards first.
  */
 export function BackActionScope({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
   const guards = useRef<BackGuard[]>([]);
+  const [guarded, setGuarded] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -42,32 +45,42 @@ export function BackActionScope({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  /** Asks the guards, once at a time; `leave` carries the back action on when none kept the screen. */
+  const decide = useCallback((leave: () => void) => {
+    // A back action still deciding keeps the route; a second press must not pop it meanwhile.
+    if (running.current) return;
+    running.current = true;
+    void (async () => {
+      try {
+        for (const guard of [...guards.current].reverse()) {
+          if (await guard()) return;
+        }
+        if (mounted.current) leave();
+      } finally {
+        running.current = false;
+      }
+    })();
+  }, []);
+
+  // While a guard is registered, a removal waits for the guards; the action they let through is
+  // dispatched again as it came, and is not held a second time.
+  usePreventRemove(guarded, ({ data }) => decide(() => navigation.dispatch(data.action)));
+
   const goBack = useCallback(
     (fromSystem = false) => {
-      // A back action still deciding keeps the route; a second press must not pop it meanwhile.
-      if (running.current) return;
-      running.current = true;
-      void (async () => {
-        try {
-          for (const guard of [...guards.current].reverse()) {
-            if (await guard()) return;
-          }
-          if (!mounted.current) return;
-          if (navigation.canGoBack()) navigation.goBack();
-          // The system's back on the first screen leaves the app, once no guard kept it.
-          else if (fromSystem) BackHandler.exitApp();
-        } finally {
-          running.current = false;
-        }
-      })();
+      if (navigation.canGoBack()) navigation.goBack();
+      // The system's back on the first screen leaves the app, once no guard kept it.
+      else if (fromSystem) decide(() => BackHandler.exitApp());
     },
-    [navigation],
+    [navigation, decide],
   );
 
   const addGuard = useCallback((guard: BackGuard) => {
     guards.current.push(guard);
+    setGuarded(true);
     return () => {
       guards.current = guards.current.filter((each) => each !== guard);
+      setGuarded(guards.current.length > 0);
     };
   }, []);
   const actions = useMemo<BackActions>(() => ({ addGuard, goBack: () => goBack() }), [addGuard, goBack]);
