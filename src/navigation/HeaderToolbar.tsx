@@ -27,18 +27,16 @@ export function HeaderToolbar({
   title,
   showLeading,
   menuEntries,
-  opacity = 1,
 }: {
   title: string;
   showLeading: boolean;
   menuEntries: readonly MenuEntryConfig[];
-  opacity?: number;
 }) {
   const theme = useTheme<AppTheme>();
   const { header } = theme.custom;
   const titleColour = header.titleStyle.colour ?? theme.custom.colours.onPrimary;
   return (
-    <View style={[styles.toolbar, { opacity }]}>
+    <View style={styles.toolbar}>
       {showLeading ? <LeadingButton /> : null}
       <Text
         testID="header-title"
