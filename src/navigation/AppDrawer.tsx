@@ -9,17 +9,10 @@ import { aboutRoute } from '@/app/routeTable';
 import type { OpenerContext } from '@/app/screenOpener';
 import { services } from '@/app/services';
 import { cssColour, withOpacity } from '@/config/colours';
-import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig, TextStyleSpec } from '@/config/types';
+import { textStyleOf } from '@/config/textStyleOf';
+import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig } from '@/config/types';
 import { useDrawerControl } from '@/navigation/FrameDrawer';
 import { GlyphIcon, iconTint } from '@/navigation/GlyphIcon';
-
-function textStyle(spec: TextStyleSpec, fallbackColour: number) {
-  return {
-    fontFamily: spec.fontFace,
-    fontSize: spec.size,
-    color: cssColour(spec.colour ?? fallbackColour),
-  };
-}
 
 /** The navigation drawer: a header, the configured items, and the about item, always last. */
 export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
@@ -55,8 +48,10 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
           },
         ]}
       >
-        <Text style={textStyle(primaryTextTheme.headline5, colours.onPrimary)}>{drawer.headerTitle}</Text>
-        <Text style={textStyle(primaryTextTheme.subtitle1, colours.onPrimary)}>{drawer.headerSubtitle}</Text>
+        <Text style={textStyleOf(primaryTextTheme.headline5, colours.onPrimary)}>{drawer.headerTitle}</Text>
+        <Text style={textStyleOf(primaryTextTheme.subtitle1, colours.onPrimary)}>
+          {drawer.headerSubtitle}
+        </Text>
       </View>
       <ScrollView style={styles.items}>
         {drawer.items.map((item, index) => (
@@ -130,7 +125,10 @@ function DrawerRow({
     <TouchableRipple testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.rowContent}>
         <View style={[styles.leading, { minWidth: iconTheme.size + 5 }]}>{icon}</View>
-        <Text numberOfLines={1} style={[styles.title, textStyle(textTheme.subtitle1, colours.onBackground)]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, textStyleOf(textTheme.subtitle1, colours.onBackground)]}
+        >
           {title}
         </Text>
       </View>

@@ -1,17 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
 import { openerContext } from '@/app/openerContext';
 import { services } from '@/app/services';
-import { cssColour } from '@/config/colours';
-import type { AppTheme, ScreenConfig, TextStyleSpec } from '@/config/types';
+import { textStyleOf } from '@/config/textStyleOf';
+import type { AppTheme, ScreenConfig } from '@/config/types';
 import { useSearchResults } from '@/navigation/searchResults';
-
-function textStyleOf(spec: TextStyleSpec, fallbackColour: number): TextStyle {
-  return { fontFamily: spec.fontFace, fontSize: spec.size, color: cssColour(spec.colour ?? fallbackColour) };
-}
 
 /** The found screens over the body, one row each; a tap beside the rows closes the keyboard. */
 export function SearchResultView({

@@ -1,9 +1,10 @@
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useAppModel } from '@/app/ConfigProvider';
 import { services } from '@/app/services';
 import { cssColour } from '@/config/colours';
+import { textStyleOf } from '@/config/textStyleOf';
 import type { AboutConfig, AppTheme, Argb, TextStyleSpec } from '@/config/types';
 import { launchExternal } from '@/screens/launchExternal';
 
@@ -13,16 +14,6 @@ const veilColour: Argb = 0x73000000;
 // The description has no text for the line under the title nor for the one under the button.
 const underTitle = '';
 const underButton = '';
-
-function textStyleOf(spec: TextStyleSpec, colour: Argb): TextStyle {
-  return {
-    fontFamily: spec.fontFace,
-    fontSize: spec.size,
-    color: cssColour(colour),
-    // An empty line keeps the height of a line of text.
-    minHeight: Math.ceil(spec.size * 1.2),
-  };
-}
 
 function Gap({ height }: { height: number }) {
   return <View style={{ height }} />;
@@ -38,7 +29,9 @@ export function AboutContent({ screen }: { screen: AboutConfig }) {
   const theme = useTheme<AppTheme>();
   const { textTheme, colours } = theme.custom;
   const onSurface = colours.onSurface;
-  const text = (spec: TextStyleSpec) => textStyleOf(spec, onSurface);
+  // Every text in the on-surface colour, whatever colour its role has; empty lines keep their height.
+  const text = (spec: TextStyleSpec) =>
+    textStyleOf({ ...spec, colour: onSurface }, onSurface, { keepsEmptyLine: true });
 
   const openDeveloperPage = () => {
     const { zone, platform } = services();

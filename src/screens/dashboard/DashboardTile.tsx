@@ -1,26 +1,20 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { openerContext } from '@/app/openerContext';
 import { services } from '@/app/services';
 import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
-import type { AppTheme, TextStyleSpec, Tile } from '@/config/types';
+import { textStyleOf } from '@/config/textStyleOf';
+import type { AppTheme, Tile } from '@/config/types';
 
 export interface DashboardTileProps {
   readonly tile: Tile;
 }
 
-function textStyleOf(spec: TextStyleSpec, fallbackColour: number): TextStyle {
-  return {
-    fontFamily: spec.fontFace,
-    fontSize: spec.size,
-    color: cssColour(spec.colour ?? fallbackColour),
-    // An empty line keeps the height of a line of text, as the title's does.
-    minHeight: Math.ceil(spec.size * 1.2),
-  };
-}
+// An empty title or subtitle keeps the height of a line of text.
+const keepsEmptyLine = { keepsEmptyLine: true };
 
 /** One tile of the dashboard grid; fills the box the grid gives it, its margin inside that box. */
 export function DashboardTile({ tile }: DashboardTileProps) {
@@ -33,11 +27,15 @@ export function DashboardTile({ tile }: DashboardTileProps) {
   const caption = (
     <View style={styles.column}>
       <View style={[styles.band, { backgroundColor: cssColour(tile.captionBandColour) }]}>
-        <Text style={textStyleOf(tile.titleStyle ?? textTheme.headline6, colours.onBackground)}>
+        <Text
+          style={textStyleOf(tile.titleStyle ?? textTheme.headline6, colours.onBackground, keepsEmptyLine)}
+        >
           {tile.title}
         </Text>
         <View style={styles.gap} />
-        <Text style={textStyleOf(tile.subtitleStyle ?? textTheme.subtitle1, colours.onBackground)}>
+        <Text
+          style={textStyleOf(tile.subtitleStyle ?? textTheme.subtitle1, colours.onBackground, keepsEmptyLine)}
+        >
           {tile.subtitle}
         </Text>
       </View>
