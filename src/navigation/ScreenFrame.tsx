@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
 
-import { buildBannerSlot } from '@/ads/bannerSlot';
-import { useAppModel } from '@/app/ConfigProvider';
 import type { ScreenConfig } from '@/config/types';
-import { FrameDrawer } from '@/navigation/FrameDrawer';
 import { ResultCrossFade } from '@/navigation/ResultCrossFade';
-import { ScreenBackground } from '@/navigation/ScreenBackground';
+import { ScreenShell } from '@/navigation/ScreenShell';
 import { SearchHeader } from '@/navigation/SearchHeader';
 import { SearchResultsProvider, useOnQuery } from '@/navigation/searchResults';
 
@@ -16,21 +12,12 @@ import { SearchResultsProvider, useOnQuery } from '@/navigation/searchResults';
  * above the body, and the banner slot at the bottom.
  */
 export function ScreenFrame({ screen, children }: { screen: ScreenConfig; children: ReactNode }) {
-  const model = useAppModel();
-  const theme = screen.theme ?? model.defaultTheme;
   return (
-    <ThemeProvider theme={theme}>
-      <View testID={`screen-${screen.route}`} style={styles.fill}>
-        <ScreenBackground theme={theme} image={screen.backgroundImage}>
-          <FrameDrawer screen={screen} theme={theme}>
-            <SearchResultsProvider>
-              <FrameBody screen={screen}>{children}</FrameBody>
-            </SearchResultsProvider>
-            {buildBannerSlot(screen)}
-          </FrameDrawer>
-        </ScreenBackground>
-      </View>
-    </ThemeProvider>
+    <ScreenShell screen={screen}>
+      <SearchResultsProvider>
+        <FrameBody screen={screen}>{children}</FrameBody>
+      </SearchResultsProvider>
+    </ScreenShell>
   );
 }
 

@@ -1,16 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { ThemeProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '@/app/ConfigProvider';
-import { buildBannerSlot } from '@/ads/bannerSlot';
 import type { DashboardConfig } from '@/config/types';
 import { CollapsingSearchHeader } from '@/navigation/CollapsingSearchHeader';
-import { FrameDrawer } from '@/navigation/FrameDrawer';
 import { toolbarHeight } from '@/navigation/HeaderToolbar';
 import { ResultCrossFade } from '@/navigation/ResultCrossFade';
-import { ScreenBackground } from '@/navigation/ScreenBackground';
+import { ScreenShell } from '@/navigation/ScreenShell';
 import { SearchModeProvider, useSearchMode } from '@/navigation/searchMode';
 import { SearchResultsProvider, useOnQuery, useSearchResults } from '@/navigation/searchResults';
 import { SearchResultView } from '@/navigation/SearchResultView';
@@ -22,25 +19,16 @@ const resultRowHeight = 48;
 
 /** The home screen: the tile grid below a header that scrolls away with it. */
 export function DashboardScreen({ screen }: { screen: DashboardConfig }) {
-  const model = useAppModel();
-  const theme = screen.theme ?? model.defaultTheme;
   return (
-    <ThemeProvider theme={theme}>
-      <View testID={`screen-${screen.route}`} style={styles.fill}>
-        <ScreenBackground theme={theme} image={screen.backgroundImage}>
-          <FrameDrawer screen={screen} theme={theme}>
-            <View style={styles.fill}>
-              <SearchModeProvider>
-                <SearchResultsProvider>
-                  <DashboardBody screen={screen} />
-                </SearchResultsProvider>
-              </SearchModeProvider>
-            </View>
-            {buildBannerSlot(screen)}
-          </FrameDrawer>
-        </ScreenBackground>
+    <ScreenShell screen={screen}>
+      <View style={styles.fill}>
+        <SearchModeProvider>
+          <SearchResultsProvider>
+            <DashboardBody screen={screen} />
+          </SearchResultsProvider>
+        </SearchModeProvider>
       </View>
-    </ThemeProvider>
+    </ScreenShell>
   );
 }
 

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+
+import { buildBannerSlot } from '@/ads/bannerSlot';
+import { useAppModel } from '@/app/ConfigProvider';
+import type { ScreenConfig } from '@/config/types';
+import { FrameDrawer } from '@/navigation/FrameDrawer';
+import { ScreenBackground } from '@/navigation/ScreenBackground';
+
+/**
+ * What the frame and the dashboard share: the screen's theme, its background, the drawer, and the
+ * banner slot below the content.
+ */
+export function ScreenShell({ screen, children }: { screen: ScreenConfig; children: ReactNode }) {
+  const model = useAppModel();
+  const theme = screen.theme ?? model.defaultTheme;
+  return (
+    <ThemeProvider theme={theme}>
+      <View testID={`screen-${screen.route}`} style={styles.fill}>
+        <ScreenBackground theme={theme} image={screen.backgroundImage}>
+          <FrameDrawer screen={screen} theme={theme}>
+            {children}
+            {buildBannerSlot(screen)}
+          </FrameDrawer>
+        </ScreenBackground>
+      </View>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
