@@ -3,22 +3,13 @@ import { adServices, resetServicesForTests } from '@/app/services';
 import type { AppModel } from '@/config/types';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { FakeAdsSdk } from '@test/fakeAds';
+import { quietConsoleLog } from '@test/quietConsoleLog';
 import { flush } from '@test/startAdServices';
 
 const model = sampleAppModel();
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  resetServicesForTests();
-});
-
-function logged(): string[] {
-  return log.mock.calls.map((call) => String(call[0]));
-}
+const { logged } = quietConsoleLog();
+afterEach(() => resetServicesForTests());
 
 describe('requestAdsInit', () => {
   it('starts the SDK once, without waiting, and is ready once the SDK says so', async () => {

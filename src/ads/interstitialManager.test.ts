@@ -4,6 +4,7 @@ import { adServices, resetServicesForTests } from '@/app/services';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { fakeAdError, type FakeShowOutcome } from '@test/fakeAds';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { quietConsoleLog } from '@test/quietConsoleLog';
 import { flush, startAdServices } from '@test/startAdServices';
 
 const model = sampleAppModel();
@@ -13,14 +14,8 @@ const dashboard = model.destinations[6]!.screen;
 const about = model.destinations[7]!.screen;
 const unitId = model.interstitialUnits[0]!.adUnitId;
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  resetServicesForTests();
-});
+quietConsoleLog();
+afterEach(() => resetServicesForTests());
 
 /** A platform whose ping replies with `reply` (or hangs without one). */
 function platformReplying(reply?: object): FakePlatform {

@@ -6,20 +6,15 @@ import type { AppModel } from '@/config/types';
 import { ReportingService } from '@/reporting/ReportingService';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { quietConsoleLog } from '@test/quietConsoleLog';
 import { flush, installFakeServices, startAdServices } from '@test/startAdServices';
 
 const model = sampleAppModel();
 const page = model.destinations[0]!.screen;
 const withoutAdUnits = withChanges(model, { interstitialUnits: [], bannerUnits: [], otherAdUnits: [] });
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  resetServicesForTests();
-});
+quietConsoleLog();
+afterEach(() => resetServicesForTests());
 
 function listenerKinds(started: { app: { screenOpener: { registeredListeners: readonly object[] } } }) {
   return started.app.screenOpener.registeredListeners.map((listener) => listener.constructor.name);

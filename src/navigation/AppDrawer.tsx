@@ -1,10 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openerContext } from '@/app/openerContext';
 import { aboutRoute } from '@/app/routeTable';
 import type { OpenerContext } from '@/app/screenOpener';
 import { services } from '@/app/services';
@@ -19,14 +25,11 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
   const theme = useTheme<AppTheme>();
   const { colours, primaryTextTheme } = theme.custom;
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const drawerControl = useDrawerControl();
 
   // The open drawer counts as the topmost route, so closing the topmost closes the drawer.
-  const context: OpenerContext = {
-    push: (route) => navigation.dispatch(StackActions.push(route)),
-    closeTopmost: drawerControl.close,
-  };
+  const context: OpenerContext = { ...openerContext(navigation), closeTopmost: drawerControl.close };
   const openScreen = (screen: ScreenConfig) => {
     const { screenOpener, zone } = services();
     zone.detach(screenOpener.openFromDrawer(context, screen));
