@@ -77,6 +77,21 @@ function answerOf(response: Response): string | undefined {
     : undefined;
 }
 
+let appPage: Promise<string | undefined> | undefined;
+
+/**
+ * How the app's own page is answered, asked once for the session. The web dev server answers every
+ * path it has no file for with that page, which must not load in the frame; a file answered just
+ * like it is missing.
+ */
+function appPageAnswer(): Promise<string | undefined> {
+  appPage ??= answerFor(new URL('/', window.location.href).href).then(
+    (response) => (response.ok ? answerOf(response) : undefined),
+    () => undefined,
+  );
+  return appPage;
+}
+
 function formQuery(form: HTMLFormElement, submitter: HTMLElement | null): string {
   const query = new URLSearchParams();
   new FormData(form, submitter).forEach((value, name) => {
@@ -98,7 +113,6 @@ class FrameSession {
   private ownNavigation = false;
   /** A form submission the page makes itself, already decided. */
   private allowOnce: string | undefined;
-  private fallback: Promise<string | undefined> | undefined;
 
   readonly controller: WebViewController = {
     loadAsset: (assetPath) => this.open(this.assetUrl(assetPath), true),
@@ -178,7 +192,7 @@ class FrameSession {
   private open(url: string, newEntry: boolean): void {
     this.ticket += 1;
     const ticket = this.ticket;
-    Promise.all([answerFor(url), this.fallbackAnswer()]).then(
+    Promise.all([answerFor(url), appPageAnswer()]).then(
       ([response, fallback]) => {
         if (ticket !== this.ticket) return;
         if (!response.ok) {
@@ -193,18 +207,6 @@ class FrameSession {
         if (ticket === this.ticket) this.failed(url, undefined, String(error));
       },
     );
-  }
-
-  /**
-   * How the app's own page is answered. The web dev server answers every path it has no file for
-   * with that page, which must not load in the frame; a file answered just like it is missing.
-   */
-  private fallbackAnswer(): Promise<string | undefined> {
-    this.fallback ??= answerFor(new URL('/', window.location.href).href).then(
-      (response) => (response.ok ? answerOf(response) : undefined),
-      () => undefined,
-    );
-    return this.fallback;
   }
 
   private navigate(url: string, newEntry: boolean): void {
