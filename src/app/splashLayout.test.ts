@@ -1,29 +1,27 @@
 import { alignedOffset, indicatorAlignment } from '@/app/splashLayout';
 import { sampleAppModel } from '@test/appModelFixtures';
 
-const splash = sampleAppModel().splash!;
+// A 1000 × 2000 image: scaled to cover, it is drawn at half size on each of the screens below.
+const image = { ...sampleAppModel().splash!, imageWidth: 1000, imageHeight: 2000 };
 
 describe('splash indicator position', () => {
-  it('is centred horizontally on a screen with the image aspect ratio', () => {
-    expect(indicatorAlignment(splash, 1512 / 4, 2688 / 4)).toEqual({ x: 0, y: (2 * 1820) / 2688 - 1 });
+  it.each([
+    ['the image aspect ratio: nothing cut', 500, 1000, 800, 1500, { x: 0.6, y: 0.5 }],
+    ['a wider screen: 100 cut at the top and at the bottom', 500, 800, 800, 1500, { x: 0.6, y: 0.625 }],
+    ['a narrower screen: 50 cut at the left and at the right', 400, 1000, 800, 1500, { x: 0.75, y: 0.5 }],
+    ['a point cut off at the left: clamped to the edge', 400, 1000, 50, 1500, { x: -1, y: 0.5 }],
+    ['a point cut off at the bottom: clamped to the edge', 500, 800, 800, 1950, { x: 0.6, y: 1 }],
+  ])('on %s', (_case, width, height, indicatorX, indicatorY, expected) => {
+    const { x, y } = indicatorAlignment({ ...image, indicatorX, indicatorY }, width, height);
+    expect(x).toBeCloseTo(expected.x);
+    expect(y).toBeCloseTo(expected.y);
   });
 
-  it('follows the covering image on a wider screen, where the top and bottom are cut off', () => {
-    // 390 × 600: the image is scaled to 390 wide, 693.33 high, and 46.67 is cut at the top.
-    const { x, y } = indicatorAlignment(splash, 390, 600);
-    const scale = 390 / 1512;
-    expect(x).toBeCloseTo(0);
-    expect(y).toBeCloseTo((2 * (1820 * scale - (2688 * scale - 600) / 2)) / 600 - 1);
-  });
-
-  it('clamps a point that the cover cuts off to the screen edge', () => {
-    const { x } = indicatorAlignment({ ...splash, indicatorX: 0 }, 300, 2688 / 4);
-    expect(x).toBe(-1);
-  });
-
-  it('places the box so that it stays inside its container at the edges', () => {
-    expect(alignedOffset(-1, 390, 40)).toBe(0);
-    expect(alignedOffset(1, 390, 40)).toBe(350);
-    expect(alignedOffset(0, 390, 40)).toBe(175);
+  it.each([
+    [-1, 0],
+    [0, 175],
+    [1, 350],
+  ])('places a 40 wide box aligned at %d inside 390 at %d', (alignment, offset) => {
+    expect(alignedOffset(alignment, 390, 40)).toBe(offset);
   });
 });
