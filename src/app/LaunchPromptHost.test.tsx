@@ -14,6 +14,7 @@ import {
   sampleLicenceAgreement as agreement,
   withChanges,
 } from '@test/appModelFixtures';
+import { quietConsoleLog } from '@test/quietConsoleLog';
 
 const model = withChanges(sampleAppModel(), { licenceAgreement: agreement, launchNotice: notice });
 // An open Paper dialog hides everything else from accessibility queries, itself included.
@@ -34,6 +35,8 @@ function renderHost() {
 /** Lets the dialogs' fade animations run to their end. */
 const finishAnimations = () => act(() => jest.runOnlyPendingTimers());
 
+// The start-up writes its ping and ads lines.
+quietConsoleLog();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

@@ -7,6 +7,7 @@ import { startApp } from '@/app/startApp';
 import type { ScreenConfig } from '@/config/types';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel } from '@test/appModelFixtures';
+import { quietConsoleLog } from '@test/quietConsoleLog';
 
 const model = sampleAppModel();
 const home = model.destinations[6]!.screen;
@@ -42,7 +43,13 @@ function renderSplash(fake: FakePlatform, delays?: SplashDelays) {
   return { handedOver, view, opener };
 }
 
-afterEach(resetServicesForTests);
+// The start-up writes its ping and ads lines; the indicator spins on the timers.
+quietConsoleLog();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetServicesForTests();
+});
 
 describe('splash screen', () => {
   it('hides the system bars, hands over after the drawn delay, and shows the bars again when it goes', async () => {
@@ -114,33 +121,30 @@ describe('splash screen', () => {
     async function startWithPing(answer: FakePlatform['http']['answer']) {
       const fake = createFakePlatform({ random: [0] });
       fake.http.answer = answer;
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const Root = startApp(fake.platform, model);
       render(<Root />);
       await act(async () => {});
-      return { fake, restore: () => log.mockRestore() };
+      return fake;
     }
     const splashReply = (ms: number) => ({
       text: JSON.stringify({ splashDelayMin: ms, splashDelayMax: ms }),
     });
 
     it('hands over at once when a remote 1000 arrives 1500 ms after the start', async () => {
-      const { fake, restore } = await startWithPing(() => 'hang');
+      const fake = await startWithPing(() => 'hang');
       await act(async () => fake.clock.advance(1500));
       expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
       await act(async () => fake.http.requests[0]?.finish(splashReply(1000)));
       await act(async () => fake.clock.advance(0));
       expect(screen.getByTestId(`screen-${home.route}`)).toBeOnTheScreen();
-      restore();
     });
 
     it('takes a reply that came before the splash listened, counted from the splash start', async () => {
-      const { fake, restore } = await startWithPing(() => splashReply(1000));
+      const fake = await startWithPing(() => splashReply(1000));
       await act(async () => fake.clock.advance(999));
       expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
       await act(async () => fake.clock.advance(1));
       expect(screen.getByTestId(`screen-${home.route}`)).toBeOnTheScreen();
-      restore();
     });
   });
 });

@@ -6,6 +6,7 @@ import { startApp } from '@/app/startApp';
 import type { AppModel } from '@/config/types';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
+import { quietConsoleLog } from '@test/quietConsoleLog';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 
@@ -20,7 +21,13 @@ function analyticsEnabled(): boolean | undefined {
   return listener instanceof AnalyticsListener ? listener.enabled : undefined;
 }
 
-afterEach(resetServicesForTests);
+// The start-up writes its ping and ads lines; the splash's indicator spins on the timers.
+quietConsoleLog();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetServicesForTests();
+});
 
 describe('start-up', () => {
   it('configures error tracking, registers analytics, mounts the root on the splash, then sends the user id', async () => {
