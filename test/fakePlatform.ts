@@ -206,6 +206,9 @@ export type HttpOutcome =
 export interface FakeRequest {
   readonly url: string;
   readonly clientId: number;
+  /** True once the request has been answered, has failed or was aborted. */
+  readonly settled: boolean;
+  readonly aborted: boolean;
   /** Completes a request whose outcome was 'hang'. */
   finish(outcome: Exclude<HttpOutcome, 'hang'>): void;
 }
@@ -220,13 +223,23 @@ export class FakeHttp implements HttpClients {
   create(): HttpClient {
     const clientId = ++this.clients;
     return {
-      get: (url) =>
+      get: (url, signal) =>
         new Promise<HttpResponse>((resolve, reject) => {
-          const settle = (outcome: Exclude<HttpOutcome, 'hang'>) => {
+          const request = { url, clientId, settled: false, aborted: false, finish: settle };
+          function settle(outcome: Exclude<HttpOutcome, 'hang'>) {
+            if (request.settled) return;
+            request.settled = true;
             if ('fail' in outcome) reject(outcome.fail);
             else resolve({ status: outcome.status ?? 200, text: outcome.text });
+          }
+          const abort = () => {
+            if (request.settled) return;
+            request.aborted = true;
+            settle({ fail: Object.assign(new Error('The request was aborted'), { name: 'AbortError' }) });
           };
-          this.requests.push({ url, clientId, finish: settle });
+          this.requests.push(request);
+          if (signal?.aborted) abort();
+          signal?.addEventListener('abort', abort);
           const outcome = this.answer(url);
           if (outcome !== 'hang') settle(outcome);
         }),
@@ -236,6 +249,11 @@ export class FakeHttp implements HttpClients {
 
   get clientCount(): number {
     return this.clients;
+  }
+
+  /** Requests sent and neither answered nor aborted. */
+  get inFlight(): number {
+    return this.requests.filter((request) => !request.settled).length;
   }
 }
 

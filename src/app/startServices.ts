@@ -42,7 +42,7 @@ export async function startServices(
 
   const interstitials = new InterstitialManager();
   ads.interstitials = interstitials;
-  ReportingService.create(model.reportingService, interstitials, {
+  const reporting = ReportingService.create(model.reportingService, {
     http: platform.http,
     clock: platform.clock,
     random: platform.random,
@@ -64,6 +64,7 @@ export async function startServices(
     const firstLoads = interstitials.setUp({
       units: model.interstitialUnits,
       configuredGapMs: model.interstitialDelayMs,
+      settings: reporting.settings,
       opener: screenOpener,
       consent,
       sdk: platform.ads,

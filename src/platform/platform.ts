@@ -95,8 +95,8 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** A plain GET: no extra headers, no body. */
-  get(url: string): Promise<HttpResponse>;
+  /** A plain GET: no extra headers, no body. Aborting `signal` abandons it: it rejects. */
+  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
   /** Ends the client; requests still under way are abandoned. */
   close(): void;
 }
