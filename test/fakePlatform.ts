@@ -86,8 +86,10 @@ export class FakeErrorTracker implements ErrorTracker {
   readonly tags: [string, string][] = [];
   readonly captured: { error: unknown; hint?: string }[] = [];
   readonly navigationContainers: unknown[] = [];
+  initFailure: Error | undefined;
 
   init(options: ErrorTrackingOptions): void {
+    if (this.initFailure) throw this.initFailure;
     this.options = options;
   }
 
@@ -132,11 +134,14 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly reads: string[] = [];
   readonly writes: [string, boolean][] = [];
   readFailure: Error | undefined;
+  /** Thrown by the read call itself, before any promise exists. */
+  readThrows: Error | undefined;
 
-  async getBool(key: string): Promise<boolean | null> {
+  getBool(key: string): Promise<boolean | null> {
     this.reads.push(key);
-    if (this.readFailure) throw this.readFailure;
-    return this.values.get(key) ?? null;
+    if (this.readThrows) throw this.readThrows;
+    if (this.readFailure) return Promise.reject(this.readFailure);
+    return Promise.resolve(this.values.get(key) ?? null);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -147,9 +152,17 @@ export class FakeKeyValueStore implements KeyValueStore {
 
 export class FakeNativeChannel implements NativeChannel {
   readonly calls: { method: string; args: Readonly<Record<string, unknown>> }[] = [];
+  /** False plays a host app without the module; `failure` plays a module that answers with an error. */
+  available = true;
+  failure: Error | undefined;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   async invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
     this.calls.push({ method, args });
+    if (this.failure) throw this.failure;
     return undefined;
   }
 }
@@ -190,12 +203,15 @@ export class FakeLifecycle implements AppLifecycle {
 }
 
 export class FakeDeviceInfo implements DeviceInfo {
+  failure: Error | undefined;
+
   constructor(
     readonly os: TargetOs = 'android',
     private readonly level: number | null = 34,
   ) {}
 
   async apiLevel(): Promise<number | null> {
+    if (this.failure) throw this.failure;
     return this.level;
   }
 }
@@ -218,9 +234,11 @@ export class FakeHttp implements HttpClients {
   answer: (url: string) => HttpOutcome = () => 'hang';
   readonly requests: FakeRequest[] = [];
   readonly closedClients: number[] = [];
+  createFailure: Error | undefined;
   private clients = 0;
 
   create(): HttpClient {
+    if (this.createFailure) throw this.createFailure;
     const clientId = ++this.clients;
     return {
       get: (url, signal) =>

@@ -50,6 +50,8 @@ export interface KeyValueStore {
 
 /** A method channel to a native module of the host app. */
 export interface NativeChannel {
+  /** False when the host app has no module of this name: calls would only fail. */
+  isAvailable(): boolean;
   invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 

@@ -116,6 +116,11 @@ export class ReportingService {
     return service;
   }
 
+  /** The instance when start-up got as far as creating it; views that can do without it ask this. */
+  static get created(): ReportingService | undefined {
+    return current;
+  }
+
   static resetForTests(): void {
     current = undefined;
   }
