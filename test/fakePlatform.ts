@@ -1,5 +1,6 @@
 import type {
   AppLifecycle,
+  CaptureContext,
   Clock,
   DeviceInfo,
   HttpClient,
@@ -84,7 +85,7 @@ export class FakeErrorTracker implements ErrorTracker {
   options: ErrorTrackingOptions | undefined;
   user: string | undefined;
   readonly tags: [string, string][] = [];
-  readonly captured: { error: unknown; hint?: string }[] = [];
+  readonly captured: ({ error: unknown } & CaptureContext)[] = [];
   readonly navigationContainers: unknown[] = [];
   initFailure: Error | undefined;
 
@@ -101,8 +102,8 @@ export class FakeErrorTracker implements ErrorTracker {
     this.tags.push([key, value]);
   }
 
-  async captureException(error: unknown, hint?: string): Promise<void> {
-    this.captured.push(hint === undefined ? { error } : { error, hint });
+  async captureException(error: unknown, context?: CaptureContext): Promise<void> {
+    this.captured.push({ error, ...context });
   }
 
   registerNavigationContainer(container: unknown): void {

@@ -4,6 +4,7 @@ import { AnalyticsListener } from '@/app/analyticsListener';
 import { initErrorTracking } from '@/app/errorReporting';
 import { installGuardedZone } from '@/app/guardedZone';
 import { consoleLog, silenceDiagnosticPrinter } from '@/app/logs';
+import { RootErrorBoundary } from '@/app/RootErrorBoundary';
 import { RootView } from '@/app/RootView';
 import { ScreenOpener } from '@/app/screenOpener';
 import { installServices, type Services } from '@/app/services';
@@ -54,7 +55,14 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
   await attempt(() =>
     screenOpener.register(new AnalyticsListener(platform.keyValueStore, (error) => void zone.report(error))),
   );
-  mountPoint.mount(<RootView model={model} />);
+  mountPoint.mount(
+    <RootErrorBoundary
+      model={model}
+      report={(error, componentStack) => void zone.report(error, componentStack)}
+    >
+      <RootView model={model} />
+    </RootErrorBoundary>,
+  );
   const userId = model.analyticsUserId;
   if (userId === undefined) return;
   if (!platform.analyticsChannel.isAvailable()) {

@@ -18,6 +18,11 @@ export interface EventHint {
   data?: unknown;
 }
 
+export interface CaptureContext {
+  readonly hint?: string;
+  readonly componentStack?: string;
+}
+
 export interface ErrorTrackingOptions {
   dsn: string;
   release: string;
@@ -28,8 +33,11 @@ export interface ErrorTracker {
   init(options: ErrorTrackingOptions): void;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  /** Resolves once the report has been handed to the transport. */
-  captureException(error: unknown, hint?: string): Promise<void>;
+  /**
+   * Resolves once the report has been handed to the transport. A string `hint` names the activity;
+   * a render error carries the component stack of the view that failed.
+   */
+  captureException(error: unknown, context?: CaptureContext): Promise<void>;
   /** Records a breadcrumb for every change of route on this navigation container. */
   registerNavigationContainer(container: unknown): void;
 }
