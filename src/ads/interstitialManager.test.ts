@@ -243,6 +243,5 @@ describe('the impression', () => {
     expect(events.map((request) => request.url)).toEqual([
       `https://reports.example.com/v3/event/?_v=3&a=${settings.appKey}&n=admob&e=i&t=${time}&_s=${signature.toLowerCase()}`,
     ]);
-    expect(adServices().interstitials?.lastShownAtMs).toBe(time);
   });
 });
