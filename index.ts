@@ -3,4 +3,4 @@ import { registerRootComponent } from 'expo';
 import { startApp } from '@/app/startApp';
 import { createPlatform } from '@/platform/createPlatform';
 
-registerRootComponent(startApp(createPlatform()));
+registerRootComponent(startApp(createPlatform()).Root);

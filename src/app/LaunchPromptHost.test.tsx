@@ -5,7 +5,6 @@ import { PaperProvider } from 'react-native-paper';
 import { ConfigProvider } from '@/app/ConfigProvider';
 import { LaunchPromptHost } from '@/app/LaunchPromptHost';
 import { launchNoticeShownKey, licenceAcceptedKey, LaunchPromptQueue } from '@/app/launchPrompts';
-import { resetServicesForTests } from '@/app/services';
 import { startApp } from '@/app/startApp';
 import { createFakePlatform } from '@test/fakePlatform';
 import {
@@ -41,7 +40,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetServicesForTests();
 });
 
 describe('launch prompt dialogs', () => {
@@ -81,7 +79,7 @@ describe('launch prompt dialogs', () => {
 
   it('shows the agreement over the splash screen when the app starts, then the notice once accepted', async () => {
     const fake = createFakePlatform();
-    const Root = startApp(fake.platform, model);
+    const { Root } = startApp(fake.platform, model);
     render(<Root />);
     await act(async () => {});
     act(() => jest.runOnlyPendingTimers());
@@ -107,7 +105,7 @@ describe('launch prompt dialogs', () => {
     fake.keyValueStore.setBool = async () => {
       throw failure;
     };
-    const Root = startApp(fake.platform, withChanges(sampleAppModel(), { launchNotice: notice }));
+    const { Root } = startApp(fake.platform, withChanges(sampleAppModel(), { launchNotice: notice }));
     render(<Root />);
     await act(async () => {});
     finishAnimations();

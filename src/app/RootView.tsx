@@ -17,7 +17,7 @@ import { debugPrint } from '@/app/logs';
 import { routeLayout } from '@/app/RouteErrorBoundary';
 import { routeScreens } from '@/app/RouteScreens';
 import { buildRouteTable, initialRoute } from '@/app/routeTable';
-import { services } from '@/app/services';
+import { useServices } from '@/app/ServicesProvider';
 import { cssColour } from '@/config/colours';
 import { fontSources } from '@/config/fonts';
 import type { AppModel, AppTheme } from '@/config/types';
@@ -34,9 +34,9 @@ function navigationTheme(theme: AppTheme): Theme {
 
 /** Text is drawn only once its fonts are there; a font that fails to load is reported and skipped. */
 function useFontsReady(): boolean {
+  const { platform, zone } = useServices();
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const { platform, zone } = services();
     let mounted = true;
     platform.fonts
       .load(fontSources())
@@ -47,18 +47,18 @@ function useFontsReady(): boolean {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [platform, zone]);
   return ready;
 }
 
 /** Starts the launch-prompt checks once, when the root first mounts; the prompts wait for the host. */
 function useLaunchPrompts(model: AppModel): LaunchPromptQueue {
   const [prompts] = useState(() => new LaunchPromptQueue());
+  const { platform, zone } = useServices();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const { platform, zone } = services();
     zone.detach(
       checkLicenceAgreement({
         model,
@@ -69,12 +69,13 @@ function useLaunchPrompts(model: AppModel): LaunchPromptQueue {
         detach: zone.detach,
       }),
     );
-  }, [model, prompts]);
+  }, [model, prompts, platform, zone]);
   return prompts;
 }
 
 export function RootView({ model }: { model: AppModel }) {
   const navigationRef = useNavigationContainerRef();
+  const { platform } = useServices();
   const routes = useMemo(() => buildRouteTable(model), [model]);
   const fontsReady = useFontsReady();
   const prompts = useLaunchPrompts(model);
@@ -87,7 +88,7 @@ export function RootView({ model }: { model: AppModel }) {
             ref={navigationRef}
             theme={navigationTheme(model.defaultTheme)}
             documentTitle={{ formatter: () => model.title }}
-            onReady={() => services().platform.errorTracker.registerNavigationContainer(navigationRef)}
+            onReady={() => platform.errorTracker.registerNavigationContainer(navigationRef)}
           >
             <Stack.Navigator
               initialRouteName={initialRoute(model)}

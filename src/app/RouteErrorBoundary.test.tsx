@@ -1,22 +1,11 @@
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { installGuardedZone } from '@/app/guardedZone';
 import { RootErrorBoundary } from '@/app/RootErrorBoundary';
-import { routeLayout } from '@/app/RouteErrorBoundary';
-import { ScreenOpener } from '@/app/screenOpener';
-import { installServices, resetServicesForTests } from '@/app/services';
 import { sampleAppModel } from '@test/appModelFixtures';
-import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import type { FakePlatform } from '@test/fakePlatform';
+import { fakeServices } from '@test/fakeServices';
+import { renderApp } from '@test/renderApp';
 
 const model = sampleAppModel();
 const home = model.homeRoute;
@@ -35,27 +24,14 @@ function takeFailure(failures: { left: number }): boolean {
 }
 
 function startOn(initial: string, failures: { left: number }) {
-  const fake = createFakePlatform();
-  installServices({
-    platform: fake.platform,
-    zone: installGuardedZone(fake.uncaughtErrors, fake.errorTracker),
-    screenOpener: new ScreenOpener(),
+  return renderApp(model, {
+    routes: {
+      [home]: () => <Text>home drawn</Text>,
+      [broken]: () => <BrokenScreen failures={failures} />,
+    },
+    stack: initial === home ? [home, broken] : [broken],
+    services: fakeServices({ zone: 'tracked' }),
   });
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const Stack = createNativeStackNavigator();
-  render(
-    <ConfigProvider model={model}>
-      <PaperProvider theme={model.defaultTheme}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={initial} screenLayout={routeLayout}>
-            <Stack.Screen name={home}>{() => <Text>home drawn</Text>}</Stack.Screen>
-            <Stack.Screen name={broken}>{() => <BrokenScreen failures={failures} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </ConfigProvider>,
-  );
-  return { fake, navigation };
 }
 
 function expectReportedOnce(fake: FakePlatform) {
@@ -71,7 +47,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetServicesForTests();
 });
 
 describe('a screen that throws while rendering', () => {
@@ -80,21 +55,20 @@ describe('a screen that throws while rendering', () => {
     { case: 'as the first screen', initial: broken, action: 'Home', stackAfter: [home] },
   ])('$case shows the fallback, leads $action to a working screen, and is reported once', async (row) => {
     const failures = { left: 2 };
-    const { fake, navigation } = startOn(row.initial, failures);
-    if (row.initial === home) act(() => navigation.dispatch(StackActions.push(broken)));
-    await act(async () => {});
+    const app = await startOn(row.initial, failures);
+    const { fake } = app;
 
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expectReportedOnce(fake);
 
     fireEvent.press(screen.getByText(row.action));
     await act(async () => {});
-    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(row.stackAfter);
+    expect(app.stack()).toEqual(row.stackAfter);
     expect(screen.getByText('home drawn')).toBeOnTheScreen();
 
     // Opened again, the screen is drawn afresh.
     failures.left = 0;
-    act(() => navigation.dispatch(StackActions.push(broken)));
+    act(() => app.push(broken));
     await act(async () => {});
     expect(screen.getByText('broken screen drawn')).toBeOnTheScreen();
     expect(fake.errorTracker.captured).toHaveLength(1);

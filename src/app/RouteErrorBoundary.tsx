@@ -6,7 +6,7 @@ import { useAppModel } from '@/app/ConfigProvider';
 import { ErrorBoundary } from '@/app/ErrorBoundary';
 import { ErrorFallback } from '@/app/ErrorFallback';
 import { replaceStackWith } from '@/app/openerContext';
-import { services } from '@/app/services';
+import { useServices } from '@/app/ServicesProvider';
 import type { AppTheme } from '@/config/types';
 
 /**
@@ -20,9 +20,10 @@ export function RouteErrorBoundary({
   navigation: NavigationProp<ParamListBase>;
   children: ReactNode;
 }) {
+  const { zone } = useServices();
   return (
     <ErrorBoundary
-      onError={(error, componentStack) => void services().zone.report(error, componentStack)}
+      onError={(error, componentStack) => void zone.report(error, componentStack)}
       fallback={() => <RouteFallback navigation={navigation} />}
     >
       {children}

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ScreenOpener, type OpeningListener } from '@/app/screenOpener';
-import { installServices, resetServicesForTests, services } from '@/app/services';
+import type { OpeningListener } from '@/app/screenOpener';
+import { ServicesProvider } from '@/app/ServicesProvider';
 import { SplashScreen, type SplashDelays } from '@/app/SplashScreen';
 import { startApp } from '@/app/startApp';
 import type { ScreenConfig } from '@/config/types';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel } from '@test/appModelFixtures';
+import { fakeServices } from '@test/fakeServices';
 import { quietConsoleLog } from '@test/quietConsoleLog';
 
 const model = sampleAppModel();
@@ -24,23 +25,20 @@ class DelayStream implements SplashDelays {
 }
 
 function renderSplash(fake: FakePlatform, delays?: SplashDelays) {
-  const opener = new ScreenOpener();
-  installServices({
-    platform: fake.platform,
-    zone: { report: async () => {}, detach: () => {}, uninstall: () => {} },
-    screenOpener: opener,
-  });
+  const { services } = fakeServices({ fake });
   const handedOver: string[] = [];
   const view = render(
-    <SplashScreen
-      config={model.splash!}
-      homeScreen={home}
-      context={{ push: () => {}, closeTopmost: () => {} }}
-      replaceStackWithHome={() => handedOver.push('home')}
-      splashDelays={delays}
-    />,
+    <ServicesProvider services={services}>
+      <SplashScreen
+        config={model.splash!}
+        homeScreen={home}
+        context={{ push: () => {}, closeTopmost: () => {} }}
+        replaceStackWithHome={() => handedOver.push('home')}
+        splashDelays={delays}
+      />
+    </ServicesProvider>,
   );
-  return { handedOver, view, opener };
+  return { handedOver, view };
 }
 
 // The start-up writes its ping and ads lines; the indicator spins on the timers.
@@ -48,7 +46,6 @@ quietConsoleLog();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  resetServicesForTests();
 });
 
 describe('splash screen', () => {
@@ -100,7 +97,7 @@ describe('splash screen', () => {
 
   it('offers the hand-over to the listeners, then replaces the whole stack with the home screen', async () => {
     const fake = createFakePlatform({ random: [0] });
-    const Root = startApp(fake.platform, model);
+    const { Root, services } = startApp(fake.platform, model);
     render(<Root />);
     await act(async () => {});
     const offered: ScreenConfig[] = [];
@@ -108,7 +105,7 @@ describe('splash screen', () => {
       interceptOpening: (opened) => (offered.push(opened), false),
       screenOpened: () => {},
     };
-    services().screenOpener.register(listener);
+    services.screenOpener.register(listener);
 
     await act(async () => fake.clock.advance(3000));
     expect(offered).toEqual([home]);
@@ -121,7 +118,7 @@ describe('splash screen', () => {
     async function startWithPing(answer: FakePlatform['http']['answer']) {
       const fake = createFakePlatform({ random: [0] });
       fake.http.answer = answer;
-      const Root = startApp(fake.platform, model);
+      const { Root } = startApp(fake.platform, model);
       render(<Root />);
       await act(async () => {});
       return fake;

@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'r
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { OpenerContext } from '@/app/screenOpener';
-import { services } from '@/app/services';
+import { useServices } from '@/app/ServicesProvider';
 import { alignedOffset, indicatorAlignment } from '@/app/splashLayout';
 import { drawInitialDelay, SplashScheduler } from '@/app/splashScheduler';
 import { assetImage } from '@/config/assetImages';
@@ -33,9 +33,9 @@ export function SplashScreen({
   splashDelays,
 }: SplashScreenProps) {
   const { width, height } = useWindowDimensions();
+  const { platform, screenOpener, zone } = useServices();
 
   useEffect(() => {
-    const { platform, screenOpener, zone } = services();
     platform.systemBars.setHidden(true);
     let unsubscribe: Unsubscribe = () => undefined;
     const scheduler = new SplashScheduler(platform.clock, () => {

@@ -4,25 +4,6 @@ import type { InterstitialManager } from '@/ads/interstitialManager';
 import type { GuardedZone } from '@/app/guardedZone';
 import type { ScreenOpener } from '@/app/screenOpener';
 import type { Platform } from '@/platform/platform';
-import { ReportingService } from '@/reporting/ReportingService';
-
-/** The process-wide services, created and wired together once by start-up. */
-export interface Services {
-  readonly platform: Platform;
-  readonly zone: GuardedZone;
-  readonly screenOpener: ScreenOpener;
-}
-
-let current: Services | undefined;
-
-export function installServices(services: Services): void {
-  current = services;
-}
-
-export function services(): Services {
-  if (current === undefined) throw new Error('The app services are not started.');
-  return current;
-}
 
 /** The ads' process-wide state, and each ad manager once start-up has created it. */
 export interface AdServices {
@@ -31,7 +12,7 @@ export interface AdServices {
   banners: BannerManager | undefined;
 }
 
-function freshAdServices(): AdServices {
+export function createAdServices(): AdServices {
   return {
     state: { adsInitStarted: false, adsReady: false },
     interstitials: undefined,
@@ -39,16 +20,10 @@ function freshAdServices(): AdServices {
   };
 }
 
-let ads = freshAdServices();
-
-/** Exists before the services: the configuration's ad units start the SDK first. */
-export function adServices(): AdServices {
-  return ads;
-}
-
-/** Tests start every case from a process without services. */
-export function resetServicesForTests(): void {
-  current = undefined;
-  ads = freshAdServices();
-  ReportingService.resetForTests();
+/** The process-wide services, created and wired together once by start-up; views get them from context. */
+export interface Services {
+  readonly platform: Platform;
+  readonly zone: GuardedZone;
+  readonly screenOpener: ScreenOpener;
+  readonly ads: AdServices;
 }

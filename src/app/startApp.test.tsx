@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AnalyticsListener, analyticsEnabledKey } from '@/app/analyticsListener';
-import { resetServicesForTests, services } from '@/app/services';
+import type { Services } from '@/app/services';
 import { startApp } from '@/app/startApp';
 import type { AppModel } from '@/config/types';
 import type { TargetOs } from '@/platform/platform';
@@ -11,14 +11,15 @@ import { quietConsoleLog } from '@test/quietConsoleLog';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 
-async function start(fake: FakePlatform, model: AppModel = sampleAppModel()) {
-  const Root = startApp(fake.platform, model);
+async function start(fake: FakePlatform, model: AppModel = sampleAppModel()): Promise<Services> {
+  const { Root, services } = startApp(fake.platform, model);
   render(<Root />);
   await act(async () => {});
+  return services;
 }
 
-function analyticsEnabled(): boolean | undefined {
-  const listener = services().screenOpener.registeredListeners.at(-1);
+function analyticsEnabled(services: Services): boolean | undefined {
+  const listener = services.screenOpener.registeredListeners.at(-1);
   return listener instanceof AnalyticsListener ? listener.enabled : undefined;
 }
 
@@ -27,7 +28,6 @@ const consoleLines = quietConsoleLog();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  resetServicesForTests();
 });
 
 describe('start-up', () => {
@@ -62,16 +62,16 @@ describe('start-up', () => {
   ])('takes the analytics flag from the store when %s', async (_case, stored, expected) => {
     const fake = createFakePlatform();
     if (stored !== undefined) fake.keyValueStore.values.set(analyticsEnabledKey, stored);
-    await start(fake);
-    expect(analyticsEnabled()).toBe(expected);
+    const services = await start(fake);
+    expect(analyticsEnabled(services)).toBe(expected);
   });
 
   it('keeps analytics on and reports the error when the flag cannot be read', async () => {
     const fake = createFakePlatform();
     const failure = new Error('storage unavailable');
     fake.keyValueStore.readFailure = failure;
-    await start(fake);
-    expect(analyticsEnabled()).toBe(true);
+    const services = await start(fake);
+    expect(analyticsEnabled(services)).toBe(true);
     expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
   });
 
@@ -136,12 +136,12 @@ describe('start-up under faults', () => {
     async (_case, os, inject, listeners) => {
       const fake = createFakePlatform({ os, random: [0] });
       inject(fake);
-      await start(fake);
+      const services = await start(fake);
       expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
       expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
-      expect(
-        services().screenOpener.registeredListeners.map((listener) => listener.constructor.name),
-      ).toEqual(listeners);
+      expect(services.screenOpener.registeredListeners.map((listener) => listener.constructor.name)).toEqual(
+        listeners,
+      );
       await act(async () => fake.clock.advance(3000));
       expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
     },

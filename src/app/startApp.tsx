@@ -7,7 +7,8 @@ import { consoleLog, silenceDiagnosticPrinter } from '@/app/logs';
 import { RootErrorBoundary } from '@/app/RootErrorBoundary';
 import { RootView } from '@/app/RootView';
 import { ScreenOpener } from '@/app/screenOpener';
-import { installServices, type Services } from '@/app/services';
+import { createAdServices, type Services } from '@/app/services';
+import { ServicesProvider } from '@/app/ServicesProvider';
 import { startServices } from '@/app/startServices';
 import { currentAppModel } from '@/config/currentAppModel';
 import type { AppModel } from '@/config/types';
@@ -56,12 +57,14 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
     screenOpener.register(new AnalyticsListener(platform.keyValueStore, (error) => void zone.report(error))),
   );
   mountPoint.mount(
-    <RootErrorBoundary
-      model={model}
-      report={(error, componentStack) => void zone.report(error, componentStack)}
-    >
-      <RootView model={model} />
-    </RootErrorBoundary>,
+    <ServicesProvider services={app}>
+      <RootErrorBoundary
+        model={model}
+        report={(error, componentStack) => void zone.report(error, componentStack)}
+      >
+        <RootView model={model} />
+      </RootErrorBoundary>
+    </ServicesProvider>,
   );
   const userId = model.analyticsUserId;
   if (userId === undefined) return;
@@ -72,16 +75,22 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
   await attempt(() => zone.detach(platform.analyticsChannel.invoke('userId', { userId })));
 }
 
+export interface StartedApp {
+  /** The root component, empty until start-up has finished. */
+  readonly Root: ComponentType;
+  /** The services start-up wires together; the views get them from context. */
+  readonly services: Services;
+}
+
 /** The app's entry: returns the root component and starts the start-up sequence behind it. */
 export function startApp(
   platform: Platform,
   model: AppModel = currentAppModel(platform.device.os),
-): ComponentType {
+): StartedApp {
   silenceDiagnosticPrinter();
   const zone = installGuardedZone(platform.uncaughtErrors, platform.errorTracker);
-  const app: Services = { platform, zone, screenOpener: new ScreenOpener() };
-  installServices(app);
+  const app: Services = { platform, zone, screenOpener: new ScreenOpener(), ads: createAdServices() };
   const mountPoint = createMountPoint();
   zone.detach(runApp(model, app, mountPoint));
-  return mountPoint.Root;
+  return { Root: mountPoint.Root, services: app };
 }

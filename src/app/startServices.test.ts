@@ -2,7 +2,6 @@ import type { AppStateStatus } from 'react-native';
 
 import { BannerManager } from '@/ads/bannerManager';
 import { InterstitialManager } from '@/ads/interstitialManager';
-import { adServices, resetServicesForTests } from '@/app/services';
 import { startServices } from '@/app/startServices';
 import type { AppModel } from '@/config/types';
 import { createAppLifecycle } from '@/platform/appLifecycle';
@@ -10,14 +9,13 @@ import { ReportingService } from '@/reporting/ReportingService';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { quietConsoleLog } from '@test/quietConsoleLog';
-import { flush, installFakeServices, startAdServices } from '@test/startAdServices';
+import { flush, unstartedServices, startAdServices } from '@test/startAdServices';
 
 const model = sampleAppModel();
 const page = model.destinations[0]!.screen;
 const withoutAdUnits = withChanges(model, { interstitialUnits: [], bannerUnits: [], otherAdUnits: [] });
 
 quietConsoleLog();
-afterEach(() => resetServicesForTests());
 
 function listenerKinds(started: { app: { screenOpener: { registeredListeners: readonly object[] } } }) {
   return started.app.screenOpener.registeredListeners.map((listener) => listener.constructor.name);
@@ -30,7 +28,7 @@ function pings(fake: FakePlatform): string[] {
 describe('the ads start-up', () => {
   it('creates the reporting client, then registers the interstitial manager before the banner manager', async () => {
     const started = await startAdServices();
-    const ads = adServices();
+    const { ads } = started.app;
     expect(ReportingService.instance).toBeInstanceOf(ReportingService);
     const [first, second, ...rest] = started.app.screenOpener.registeredListeners;
     expect(first).toBe(ads.interstitials);
@@ -52,7 +50,7 @@ describe('the ads start-up', () => {
       const fake = createFakePlatform({ apiLevel });
       const started = await startAdServices(fake);
       expect(listenerKinds(started)).toEqual([]);
-      expect(adServices().banners).toBeUndefined();
+      expect(started.app.ads.banners).toBeUndefined();
 
       await started.open(page);
       expect(started.pushed).toEqual([page.route]);
@@ -79,7 +77,7 @@ describe('the ads start-up', () => {
     'on iOS waits for the tracking answer and sets the ads up when it is %s',
     async (answer) => {
       const fake = createFakePlatform({ os: 'ios', trackingStatus: 'held' });
-      const started = installFakeServices(fake);
+      const started = unstartedServices(fake);
       const done = startServices(model, started.app);
       await flush();
       expect(listenerKinds(started)).toEqual([]);
@@ -95,26 +93,28 @@ describe('the ads start-up', () => {
     ['takes the configured gap when the reply has none', '{}', 30000],
   ])('%s', async (_case, reply, gap) => {
     const fake = createFakePlatform({ os: 'ios', trackingStatus: 'held' });
-    const started = installFakeServices(fake);
+    const started = unstartedServices(fake);
     const done = startServices(model, started.app);
     await flush();
     fake.http.requests[0]?.finish({ text: reply });
     await flush();
     fake.tracking.answer('notDetermined');
     await done;
-    expect(adServices().interstitials?.interstitialDelayMs).toBe(gap);
+    expect(started.app.ads.interstitials?.interstitialDelayMs).toBe(gap);
   });
 
   it('asks every ad for non-personalised ads', async () => {
-    const { fake } = await startAdServices(createFakePlatform({ os: 'ios', trackingStatus: 'authorized' }));
+    const { fake, app } = await startAdServices(
+      createFakePlatform({ os: 'ios', trackingStatus: 'authorized' }),
+    );
     expect(fake.ads.interstitials.map((ad) => ad.request)).toEqual([{ nonPersonalizedOnly: true }]);
-    expect(adServices().banners?.units.map((unit) => unit.personalized)).toEqual([false]);
+    expect(app.ads.banners?.units.map((unit) => unit.personalized)).toEqual([false]);
   });
 
   it('never starts the SDK for a configuration without ad units', async () => {
-    const { fake } = await startAdServices(createFakePlatform(), withoutAdUnits);
+    const { fake, app } = await startAdServices(createFakePlatform(), withoutAdUnits);
     expect(fake.ads.initializeCalls).toBe(0);
-    expect(adServices().state).toEqual({ adsInitStarted: false, adsReady: false });
+    expect(app.ads.state).toEqual({ adsInitStarted: false, adsReady: false });
   });
 });
 

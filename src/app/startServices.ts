@@ -4,7 +4,7 @@ import { BannerManager } from '@/ads/bannerManager';
 import { lifecycleBesideInterstitials } from '@/ads/interstitialLifecycle';
 import { InterstitialManager } from '@/ads/interstitialManager';
 import { consoleLog } from '@/app/logs';
-import { adServices, type Services } from '@/app/services';
+import type { Services } from '@/app/services';
 import type { AppModel } from '@/config/types';
 import { ReportingService } from '@/reporting/ReportingService';
 
@@ -34,8 +34,7 @@ async function adsMayRun(model: AppModel, { platform, zone }: Services): Promise
  * reporting client first (its first ping is not waited for), then the ads gates and the ad managers.
  */
 export async function startServices(model: AppModel, app: Services): Promise<void> {
-  const { platform, screenOpener, zone } = app;
-  const ads = adServices();
+  const { platform, screenOpener, zone, ads } = app;
   // The configuration is a pure value, so its ad unit records start the SDK here, first of all.
   requestAdsInitForUnits(model, platform.ads, ads.state);
 

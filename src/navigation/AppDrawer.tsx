@@ -10,10 +10,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openerContext } from '@/app/openerContext';
 import { aboutRoute } from '@/app/routeTable';
-import type { OpenerContext } from '@/app/screenOpener';
-import { services } from '@/app/services';
+import { useOpenScreen } from '@/app/useOpenScreen';
 import { cssColour, withOpacity } from '@/config/colours';
 import { textStyleOf } from '@/config/textStyleOf';
 import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig } from '@/config/types';
@@ -28,12 +26,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const drawerControl = useDrawerControl();
 
-  // The open drawer counts as the topmost route, so closing the topmost closes the drawer.
-  const context: OpenerContext = { ...openerContext(navigation), closeTopmost: drawerControl.close };
-  const openScreen = (screen: ScreenConfig) => {
-    const { screenOpener, zone } = services();
-    zone.detach(screenOpener.openFromDrawer(context, screen));
-  };
+  const openScreen = useOpenScreen(drawerControl.close);
   const openAbout = () => {
     drawerControl.close();
     navigation.dispatch(StackActions.push(aboutRoute));

@@ -1,11 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { resetServicesForTests } from '@/app/services';
 import type { ScreenConfig } from '@/config/types';
 import { useBackGuard } from '@/navigation/backAction';
 import { sampleAppModel } from '@test/appModelFixtures';
-import { captureSystemBack, renderFramedApp } from '@test/frameHarness';
+import { captureSystemBack, renderFramedApp } from '@test/renderApp';
 
 const dashboard = '/dashboard_1613580137_8d4086a95e';
 const page = '/custompage_1637069580_6e604b1e4d';
@@ -23,7 +22,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  resetServicesForTests();
   jest.restoreAllMocks();
 });
 

@@ -121,10 +121,6 @@ export class ReportingService {
     return current;
   }
 
-  static resetForTests(): void {
-    current = undefined;
-  }
-
   readonly eventClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';

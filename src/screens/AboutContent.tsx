@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { useAppModel } from '@/app/ConfigProvider';
-import { services } from '@/app/services';
+import { useServices } from '@/app/ServicesProvider';
 import { cssColour } from '@/config/colours';
 import { textStyleOf } from '@/config/textStyleOf';
 import type { AboutConfig, AppTheme, Argb, TextStyleSpec } from '@/config/types';
@@ -33,8 +33,8 @@ export function AboutContent({ screen }: { screen: AboutConfig }) {
   const text = (spec: TextStyleSpec) =>
     textStyleOf({ ...spec, colour: onSurface }, onSurface, { keepsEmptyLine: true });
 
+  const { zone, platform } = useServices();
   const openDeveloperPage = () => {
-    const { zone, platform } = services();
     zone.detach(launchExternal(screen.developerPageUrl, platform.launcher));
   };
 

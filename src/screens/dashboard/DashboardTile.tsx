@@ -1,9 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { openerContext } from '@/app/openerContext';
-import { services } from '@/app/services';
+import { useOpenScreen } from '@/app/useOpenScreen';
 import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
 import { textStyleOf } from '@/config/textStyleOf';
@@ -19,7 +17,7 @@ const keepsEmptyLine = { keepsEmptyLine: true };
 /** One tile of the dashboard grid; fills the box the grid gives it, its margin inside that box. */
 export function DashboardTile({ tile }: DashboardTileProps) {
   const theme = useTheme<AppTheme>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openScreen = useOpenScreen();
   const { textTheme, colours } = theme.custom;
   const { shape, margin } = tile;
   const radius = shape.cornerRadius;
@@ -66,10 +64,7 @@ export function DashboardTile({ tile }: DashboardTileProps) {
           accessibilityLabel={tile.title}
           borderless
           style={[styles.surface, { borderRadius: radius }]}
-          onPress={() => {
-            const { screenOpener, zone } = services();
-            zone.detach(screenOpener.open(openerContext(navigation), tile.page));
-          }}
+          onPress={() => openScreen(tile.page)}
         >
           {caption}
         </TouchableRipple>
