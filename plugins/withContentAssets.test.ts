@@ -20,8 +20,9 @@ const notCopied = new Set([
   'playwright-report',
 ]);
 
-const pageFolders = readdirSync(path.join(projectRoot, 'downloaded_assets')).filter((name) =>
-  existsSync(path.join(projectRoot, 'downloaded_assets', name, 'index.html')),
+const contentFolder = path.join(projectRoot, 'apps', 'garden-journal', 'downloaded_assets');
+const pageFolders = readdirSync(contentFolder).filter((name) =>
+  existsSync(path.join(contentFolder, name, 'index.html')),
 );
 
 let copy = '';
