@@ -4,7 +4,7 @@ import { resolveFontFace, textStyle } from '@/config/fonts';
 import { destinationByRoute } from '@/config/lookups';
 import type { DashboardConfig, PageTile, Tile } from '@/config/types';
 import { sampleAppModel } from '@test/appModelFixtures';
-import { sampleApp } from '@test/sampleApp';
+import { bundledAppOf, sampleApp, secondAppFolder } from '@test/sampleApp';
 
 const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
 
@@ -165,6 +165,32 @@ describe("the sample app's model", () => {
     const built = buildAppModel(sampleApp.description, sampleApp.settings, os);
     expect(built.interstitialUnits).toEqual([{ adUnitId: interstitial }]);
     expect(built.bannerUnits).toEqual([{ adUnitId: banner }]);
+  });
+});
+
+describe("the second sample app's model", () => {
+  const { description, settings } = bundledAppOf(secondAppFolder);
+  const model = buildAppModel(description, settings, 'ios');
+
+  it('has no splash, no ad units, and the app title where the description leaves it out', () => {
+    expect(model.splash).toBeUndefined();
+    expect([model.interstitialUnits, model.bannerUnits, model.otherAdUnits]).toEqual([[], [], []]);
+    expect(model.destinations.every(({ screen }) => !screen.adsEnabled)).toBe(true);
+    const dashboard = destinationByRoute(model, model.homeRoute)?.screen;
+    expect(dashboard?.title).toBe('Tide Pool Notes');
+    expect(model.drawer).toMatchObject({
+      headerTitle: 'Tide Pool Notes',
+      headerSubtitle: 'A field guide to the shore',
+    });
+    expect(dashboard?.menuEntries.map((entry) => entry.kind)).toEqual(['search', 'about', 'search', 'about']);
+  });
+
+  it('builds a light theme: primary text in the on-primary colour', () => {
+    const theme = model.destinations[1]?.screen.theme;
+    expect(theme?.dark).toBe(false);
+    expect(theme?.custom.primaryTextTheme.bodyText1.colour).toBe(0xfff4e9d2);
+    expect(theme?.custom.header.backgroundColour).toBe(0xff0a4351);
+    expect(model.defaultTheme.custom.textTheme.caption).toMatchObject({ family: 'Lato', colour: 0xff12323a });
   });
 });
 
