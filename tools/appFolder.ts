@@ -14,6 +14,12 @@ import contentAssets from '../src/config/contentAssets.json';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
+/** The folder as the build's messages name it: relative to the project when it lies inside it. */
+export function shownFolder(folder: string): string {
+  const relative = path.relative(projectRoot, folder);
+  return relative === '' || relative.startsWith('..') ? folder : relative;
+}
+
 /** The folder built when APP_DIR names none. */
 export const sampleAppFolder = path.join(projectRoot, 'apps', 'garden-journal');
 
@@ -62,7 +68,7 @@ export function loadAppFolder(folder: string): CheckedAppFolder {
   const errors = checkAppFolder(folder);
   if (errors.length > 0) {
     throw new Error(
-      `The app folder ${path.relative(projectRoot, folder) || folder} has ${errors.length} fault(s):\n` +
+      `The app folder ${shownFolder(folder)} has ${errors.length} fault(s):\n` +
         errors.map((error) => `  ${error}`).join('\n'),
     );
   }

@@ -35,11 +35,11 @@ afterAll(() => {
 });
 
 describe('npm run check-app', () => {
-  it('passes the sample app', async () => {
-    const result = await checkApp('apps/garden-journal');
+  it.each(['apps/garden-journal', 'apps/tide-pool-notes'])('passes the sample app %s', async (folder) => {
+    const result = await checkApp(folder);
     expect(result).toMatchObject({ code: 0, stderr: '' });
     expect(result.stdout).toContain(
-      'apps/garden-journal: the description, the settings and the asset files are valid.',
+      `${folder}: the description, the settings and the asset files are valid.`,
     );
   });
 

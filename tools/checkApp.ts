@@ -2,11 +2,11 @@
 // built; lists every fault and exits non-zero when there is one.
 import path from 'node:path';
 
-import { checkAppFolder, projectRoot, selectedAppFolder } from './appFolder';
+import { checkAppFolder, selectedAppFolder, shownFolder } from './appFolder';
 
 const named = process.argv[2];
 const folder = named ? path.resolve(process.cwd(), named) : selectedAppFolder();
-const shown = path.relative(projectRoot, folder) || folder;
+const shown = shownFolder(folder);
 const errors = checkAppFolder(folder);
 
 if (errors.length === 0) {
