@@ -25,7 +25,8 @@ beforeAll(() => {
   broken = mkdtempSync(path.join(tmpdir(), 'broken-app-'));
   cpSync(sampleAppFolder, broken, { recursive: true });
   const description = JSON.parse(readFileSync(path.join(broken, 'description.json'), 'utf8'));
-  description.destinations[3].screen.title = 7;
+  description.destinations.push(structuredClone(description.destinations[7]));
+  description.splash.centreImage = 'downloaded_assets/file_0.png';
   writeFileSync(path.join(broken, 'description.json'), JSON.stringify(description));
   rmSync(path.join(broken, 'favicon.png'));
 });
@@ -46,9 +47,12 @@ describe('npm run check-app', () => {
   it('lists every fault of a broken folder and exits non-zero', async () => {
     const result = await checkApp(broken);
     expect(result.code).toBe(1);
-    expect(result.stderr).toContain('2 fault(s)');
-    expect(result.stderr).toContain('  description.json destinations[3].screen.title: 7 is not a string');
-    expect(result.stderr).toContain('  favicon.png: the app folder has no such file');
+    expect(result.stderr.split('\n').slice(0, 4)).toEqual([
+      `${broken}: 3 fault(s)`,
+      '  favicon.png: the app folder has no such file',
+      '  description.json destinations[8].screen.route: "/about" is used twice',
+      '  description.json splash.centreImage: "downloaded_assets/file_0.png" names no file of the app folder',
+    ]);
   });
 
   it('names a data file that is not valid JSON', async () => {

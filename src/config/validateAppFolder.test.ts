@@ -159,8 +159,24 @@ describe('the app folder validation', () => {
     expect(validate(change)).toEqual(errors);
   });
 
-  it('names the folder files that are missing', () => {
+  it('checks across records while the settings or the folder files are broken, not while the description is', () => {
     const fileExists = (file: string) => file !== 'icon.png' && inSample(file);
-    expect(validate(() => {}, fileExists)).toEqual(['icon.png: the app folder has no such file']);
+    const duplicate = (d: Json) => d.destinations.push(structuredClone(d.destinations[7]));
+    expect(
+      validate((d, s) => {
+        duplicate(d);
+        s.appTitle = '';
+      }, fileExists),
+    ).toEqual([
+      'settings.json appTitle: "" is empty',
+      'icon.png: the app folder has no such file',
+      'description.json destinations[8].screen.route: "/about" is used twice',
+    ]);
+    expect(
+      validate((d) => {
+        duplicate(d);
+        d.versionName = 12;
+      }),
+    ).toEqual(['description.json versionName: 12 is not a string']);
   });
 });

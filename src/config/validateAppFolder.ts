@@ -68,6 +68,7 @@ const problemOf: z.core.$ZodErrorMap = (issue) => {
         ? 'is missing'
         : `is not ${expectedNames[issue.expected] ?? issue.expected}`;
     case 'too_small':
+      if (issue.origin === 'string' && Number(issue.minimum) === 1) return 'is empty';
       return issue.origin === 'number'
         ? `is below the minimum ${String(issue.minimum)}`
         : `has fewer than ${String(issue.minimum)} ${issue.origin === 'array' ? 'entries' : 'characters'}`;
@@ -120,7 +121,8 @@ const glyphNames: Readonly<Record<string, ReadonlySet<string>>> = {
 /** The faults that only show across records: references, duplicates, ranges and files. */
 function crossChecks(
   description: Description,
-  settings: AppSettings,
+  /** Absent while the settings themselves are broken: the ad unit names are then not checked. */
+  settings: AppSettings | undefined,
   fileExists: (path: string) => boolean,
 ): string[] {
   const errors: string[] = [];
@@ -184,7 +186,7 @@ function crossChecks(
 
   (['interstitialUnits', 'bannerUnits', 'otherAdUnits'] as const).forEach((list) => {
     description[list].forEach((unit, index) => {
-      if (!Object.hasOwn(settings.ads.adUnits, unit.adUnit)) {
+      if (settings !== undefined && !Object.hasOwn(settings.ads.adUnits, unit.adUnit)) {
         fault([list, index, 'adUnit'], `is not a name in ${settingsFile}'s ads.adUnits`);
       }
     });
@@ -208,21 +210,27 @@ function crossChecks(
 }
 
 /**
- * Every fault of an app folder, each naming its file, the JSON path and the value. Type faults come
- * first; the checks across records run once both files have the right shape.
+ * Every fault of an app folder, each naming its file, the JSON path and the value. The checks across
+ * records (references, duplicates, files) run once the description has the right shape.
  */
 export function validateAppFolder(content: AppFolderContent): string[] {
-  const errors = [
-    ...schemaErrors(descriptionFile, descriptionSchema, content.description),
-    ...schemaErrors(settingsFile, settingsSchema, content.settings),
-    ...folderImages
-      .filter((file) => !content.fileExists(file))
-      .map((file) => `${file}: the app folder has no such file`),
-  ];
-  if (!content.fileExists('downloaded_assets'))
-    errors.push('downloaded_assets: the app folder has no such folder');
-  if (errors.length > 0) return errors;
-  return crossChecks(content.description as Description, content.settings as AppSettings, content.fileExists);
+  const descriptionErrors = schemaErrors(descriptionFile, descriptionSchema, content.description);
+  const settingsErrors = schemaErrors(settingsFile, settingsSchema, content.settings);
+  const folderErrors = folderImages
+    .filter((file) => !content.fileExists(file))
+    .map((file) => `${file}: the app folder has no such file`);
+  if (!content.fileExists('downloaded_assets')) {
+    folderErrors.push('downloaded_assets: the app folder has no such folder');
+  }
+  const acrossRecords =
+    descriptionErrors.length > 0
+      ? []
+      : crossChecks(
+          content.description as Description,
+          settingsErrors.length > 0 ? undefined : (content.settings as AppSettings),
+          content.fileExists,
+        );
+  return [...descriptionErrors, ...settingsErrors, ...folderErrors, ...acrossRecords];
 }
 
 /** Every image the description names, which the bundler has to carry. */
