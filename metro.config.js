@@ -18,4 +18,23 @@ if (fixture) {
   };
 }
 
+// The fault-injection export (E2E_FAULTS) swaps a few app modules for fixtures that fail on purpose.
+// A fixture's own import of the module it wraps still reaches the original.
+if (process.env.E2E_FAULTS) {
+  const swaps = new Map(
+    [
+      ['src/platform/createPlatform.ts', 'e2e/fixtures/faults/createPlatform.ts'],
+      ['src/screens/AboutScreen.tsx', 'e2e/fixtures/faults/AboutScreen.tsx'],
+    ].map(([original, fixture]) => [path.resolve(__dirname, original), path.resolve(__dirname, fixture)]),
+  );
+  const fixtures = new Set(swaps.values());
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolution.type !== 'sourceFile' || fixtures.has(context.originModulePath)) return resolution;
+    const fixture = swaps.get(path.resolve(resolution.filePath));
+    return fixture ? { type: 'sourceFile', filePath: fixture } : resolution;
+  };
+}
+
 module.exports = config;

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
+import { faultsBuildExists, faultsDist, faultsOrigin, faultsPort } from './e2e/faultsBuild';
 import { searchBuildExists, searchDist, searchOrigin, searchPort } from './e2e/searchBuild';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
@@ -40,6 +41,15 @@ export default defineConfig({
           {
             command: `node e2e/serve.mjs ${searchDist} ${searchPort}`,
             url: `${searchOrigin}/`,
+            reuseExistingServer: !process.env.CI,
+          },
+        ]
+      : []),
+    ...(faultsBuildExists()
+      ? [
+          {
+            command: `node e2e/serve.mjs ${faultsDist} ${faultsPort}`,
+            url: `${faultsOrigin}/`,
             reuseExistingServer: !process.env.CI,
           },
         ]
