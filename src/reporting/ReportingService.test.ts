@@ -157,6 +157,18 @@ describe('ReportingService pings', () => {
     expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
   });
 
+  it('logs a bounded summary of a reply that is too deep or too long to echo whole', async () => {
+    const wide = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`key${i}`, i]));
+    const deep = `${'['.repeat(100000)}${']'.repeat(100000)}`;
+    const text = `{"isEnabled":false,"deep":${deep},"wide":${JSON.stringify(wide)}}`;
+    const { service } = start(() => ({ text }));
+    await flush();
+    expect(service.adsEnabled).toBe(false);
+    const echo = logged()[1] ?? '';
+    expect(echo.startsWith('{"isEnabled":false,"deep":[')).toBe(true);
+    expect(echo.length).toBeLessThanOrEqual(1001);
+  });
+
   it('draws the splash delay uniformly from the remote range', async () => {
     const fake = createFakePlatform({ random: [250] });
     fake.http.answer = () => ({ text: '{"splashDelayMin": 1000, "splashDelayMax": 2000}' });
