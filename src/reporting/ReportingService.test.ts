@@ -157,6 +157,18 @@ describe('ReportingService pings', () => {
     expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
   });
 
+  it('counts a ping whose HTTP client cannot be made as failed, and schedules the next one', async () => {
+    const { fake } = start();
+    await flush();
+    fake.http.createFailure = new Error('no client');
+    fake.clock.advance(pingIntervalMs);
+    await flush();
+    expect(logged().filter((line) => line.startsWith('Ping failed: '))).toEqual([
+      'Ping failed: Error: no client',
+    ]);
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+  });
+
   it('logs a bounded summary of a reply that is too deep or too long to echo whole', async () => {
     const wide = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`key${i}`, i]));
     const deep = `${'['.repeat(100000)}${']'.repeat(100000)}`;
