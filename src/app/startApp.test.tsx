@@ -23,9 +23,13 @@ function analyticsEnabled(): boolean | undefined {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  // The splash indicator animates on React Native's own timers.
+  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   log.mockRestore();
   resetServicesForTests();
 });
