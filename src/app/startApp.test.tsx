@@ -23,10 +23,11 @@ function analyticsEnabled(services: Services): boolean | undefined {
   return listener instanceof AnalyticsListener ? listener.enabled : undefined;
 }
 
-// The start-up writes its ping and ads lines; the splash's indicator spins on the timers.
+// The start-up writes its ping and ads lines; the splash's indicator spins on React Native's timers.
 const consoleLines = quietConsoleLog();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 

@@ -159,6 +159,30 @@ describe('ReportingService pings', () => {
     expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
   });
 
+  it('counts a ping whose HTTP client cannot be made as failed, and schedules the next one', async () => {
+    const { fake } = start();
+    await flush();
+    fake.http.createFailure = new Error('no client');
+    fake.clock.advance(pingIntervalMs);
+    await flush();
+    expect(logged().filter((line) => line.startsWith('Ping failed: '))).toEqual([
+      'Ping failed: Error: no client',
+    ]);
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+  });
+
+  it('logs a bounded summary of a reply that is too deep or too long to echo whole', async () => {
+    const wide = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`key${i}`, i]));
+    const deep = `${'['.repeat(100000)}${']'.repeat(100000)}`;
+    const text = `{"isEnabled":false,"deep":${deep},"wide":${JSON.stringify(wide)}}`;
+    const { service } = start(() => ({ text }));
+    await flush();
+    expect(service.adsEnabled).toBe(false);
+    const echo = logged()[1] ?? '';
+    expect(echo.startsWith('{"isEnabled":false,"deep":[')).toBe(true);
+    expect(echo.length).toBeLessThanOrEqual(1001);
+  });
+
   it('draws the splash delay uniformly from the remote range', async () => {
     const fake = createFakePlatform({ random: [250] });
     fake.http.answer = () => ({ text: '{"splashDelayMin": 1000, "splashDelayMax": 2000}' });

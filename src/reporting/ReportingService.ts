@@ -59,19 +59,16 @@ class BoundedRequest {
   private readonly controller = new AbortController();
   private ending: 'timedOut' | 'superseded' | undefined;
 
-  constructor(
-    private readonly client: HttpClient,
-    private readonly clock: Clock,
-  ) {}
+  constructor(private readonly clock: Clock) {}
 
   get superseded(): boolean {
     return this.ending === 'superseded';
   }
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(client: HttpClient, url: string): Promise<HttpResponse> {
     const timeout = this.clock.setTimer(requestTimeoutMs, () => this.abort('timedOut'));
     try {
-      const response = await this.client.get(url, this.controller.signal);
+      const response = await client.get(url, this.controller.signal);
       if (this.ending !== undefined) throw this.endingError();
       return response;
     } catch (error) {
@@ -151,20 +148,21 @@ export class ReportingService {
    */
   async ping(): Promise<void> {
     this.pingInFlight?.abort('superseded');
-    const client = this.dependencies.http.create();
-    const request = new BoundedRequest(client, this.dependencies.clock);
+    const request = new BoundedRequest(this.dependencies.clock);
     this.pingInFlight = request;
+    let client: HttpClient | undefined;
     try {
       const url = this.pingUrl();
       consoleLog(`Ping url -> ${url}`);
-      const response = await request.get(url);
+      client = this.dependencies.http.create();
+      const response = await request.get(client, url);
       const reply = parseReply(response.text);
       consoleLog(summarizeReply(reply));
       this.apply(reply);
     } catch (error) {
       if (!request.superseded) consoleLog(`Ping failed: ${describe(error)}`);
     } finally {
-      client.close();
+      client?.close();
       if (this.pingInFlight === request) {
         this.pingInFlight = undefined;
         this.scheduleNextPing();
@@ -186,7 +184,7 @@ export class ReportingService {
         ['_s', signature],
       ]);
       consoleLog(`Report url -> ${url}`);
-      await new BoundedRequest(this.eventClient, this.dependencies.clock).get(url);
+      await new BoundedRequest(this.dependencies.clock).get(this.eventClient, url);
     } catch (error) {
       consoleLog(`Report failed: ${describe(error)}`);
     }
