@@ -1,6 +1,6 @@
 import type { AdsConsent } from '@/ads/adsConsent';
 import type { AdsState } from '@/ads/adsStartup';
-import { consoleLog } from '@/app/logs';
+import { consoleLog, describeError } from '@/app/logs';
 import type { OpeningListener, ScreenOpener } from '@/app/screenOpener';
 import type { AdUnitConfig, ScreenConfig } from '@/config/types';
 import type { AdsSdk, InterstitialAdHandle } from '@/platform/adsContract';
@@ -50,10 +50,6 @@ export interface InterstitialSetUp {
 }
 
 type Dependencies = Pick<InterstitialSetUp, 'sdk' | 'clock' | 'ads' | 'settings' | 'configuredGapMs'>;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /**
  * Shows an interstitial before a screen whose configuration asks for one, at most one per
@@ -141,7 +137,7 @@ export class InterstitialManager implements OpeningListener {
       return true;
     } catch (error) {
       // Nothing is on screen, so the opener opens the screen itself, at once and only once.
-      consoleLog(`Interstitial show failed: ${describe(error)}`);
+      consoleLog(`Interstitial show failed: ${describeError(error)}`);
       this.discard(unit, ad);
       return false;
     }
@@ -184,7 +180,7 @@ export class InterstitialManager implements OpeningListener {
     } catch (error) {
       if (unit.state.kind === 'loading') unit.state.timeout.cancel();
       unit.state = { kind: 'idle' };
-      consoleLog(`Interstitial load failed: ${describe(error)}`);
+      consoleLog(`Interstitial load failed: ${describeError(error)}`);
     }
   }
 

@@ -2,7 +2,7 @@ import { configureFonts, MD2DarkTheme, MD2LightTheme } from 'react-native-paper'
 import type { Fonts } from 'react-native-paper/lib/typescript/types';
 
 import { cssColour, withOpacity } from '@/config/colours';
-import { resolveFontFace, textStyle } from '@/config/fonts';
+import { resolveFontFace, textStyleSpec } from '@/config/fonts';
 import type {
   AppTheme,
   Argb,
@@ -34,7 +34,7 @@ export interface ThemeSpec {
 function recolour(styles: BaseTextStyles, colour: Argb): TextTheme {
   const entries = Object.entries(styles).map(([role, style]) => [
     role,
-    textStyle(style.family, style.size, style.weight, colour),
+    textStyleSpec(style.family, style.size, style.weight, colour),
   ]);
   return Object.fromEntries(entries) as Record<TextThemeRole, TextStyleSpec>;
 }

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { aboutRoute } from '@/app/routeTable';
 import { useOpenScreen } from '@/app/useOpenScreen';
 import { cssColour, withOpacity } from '@/config/colours';
-import { textStyleOf } from '@/config/textStyleOf';
+import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig } from '@/config/types';
 import { useDrawerControl } from '@/navigation/drawerControl';
 import { GlyphIcon, iconTint } from '@/navigation/GlyphIcon';
@@ -44,8 +44,8 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
           },
         ]}
       >
-        <Text style={textStyleOf(primaryTextTheme.headline5, colours.onPrimary)}>{drawer.headerTitle}</Text>
-        <Text style={textStyleOf(primaryTextTheme.subtitle1, colours.onPrimary)}>
+        <Text style={viewTextStyle(primaryTextTheme.headline5, colours.onPrimary)}>{drawer.headerTitle}</Text>
+        <Text style={viewTextStyle(primaryTextTheme.subtitle1, colours.onPrimary)}>
           {drawer.headerSubtitle}
         </Text>
       </View>
@@ -123,7 +123,7 @@ function DrawerRow({
         <View style={[styles.leading, { minWidth: iconTheme.size + 5 }]}>{icon}</View>
         <Text
           numberOfLines={1}
-          style={[styles.title, textStyleOf(textTheme.subtitle1, colours.onBackground)]}
+          style={[styles.title, viewTextStyle(textTheme.subtitle1, colours.onBackground)]}
         >
           {title}
         </Text>

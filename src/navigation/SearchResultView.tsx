@@ -3,7 +3,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 import { List, useTheme } from 'react-native-paper';
 
 import { useOpenScreen } from '@/app/useOpenScreen';
-import { textStyleOf } from '@/config/textStyleOf';
+import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme } from '@/config/types';
 import { useSearchResults } from '@/navigation/searchResults';
 
@@ -30,7 +30,7 @@ export function SearchResultView({
           <View style={styles.centred}>
             <Text
               testID="search-no-matches"
-              style={textStyleOf(theme.custom.textTheme.subtitle2, theme.custom.colours.onBackground)}
+              style={viewTextStyle(theme.custom.textTheme.subtitle2, theme.custom.colours.onBackground)}
             >
               No matches found
             </Text>

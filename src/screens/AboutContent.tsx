@@ -4,7 +4,7 @@ import { Button, useTheme } from 'react-native-paper';
 import { useAppModel } from '@/app/ConfigProvider';
 import { useServices } from '@/app/ServicesProvider';
 import { cssColour } from '@/config/colours';
-import { textStyleOf } from '@/config/textStyleOf';
+import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AboutConfig, AppTheme, Argb, TextStyleSpec } from '@/config/types';
 import { launchExternal } from '@/screens/launchExternal';
 
@@ -31,7 +31,7 @@ export function AboutContent({ screen }: { screen: AboutConfig }) {
   const onSurface = colours.onSurface;
   // Every text in the on-surface colour, whatever colour its role has; empty lines keep their height.
   const text = (spec: TextStyleSpec) =>
-    textStyleOf({ ...spec, colour: onSurface }, onSurface, { keepsEmptyLine: true });
+    viewTextStyle({ ...spec, colour: onSurface }, onSurface, { keepsEmptyLine: true });
 
   const { zone, platform } = useServices();
   const openDeveloperPage = () => {

@@ -4,7 +4,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useOpenScreen } from '@/app/useOpenScreen';
 import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
-import { textStyleOf } from '@/config/textStyleOf';
+import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, Tile } from '@/config/types';
 
 export interface DashboardTileProps {
@@ -26,13 +26,17 @@ export function DashboardTile({ tile }: DashboardTileProps) {
     <View style={styles.column}>
       <View style={[styles.band, { backgroundColor: cssColour(tile.captionBandColour) }]}>
         <Text
-          style={textStyleOf(tile.titleStyle ?? textTheme.headline6, colours.onBackground, keepsEmptyLine)}
+          style={viewTextStyle(tile.titleStyle ?? textTheme.headline6, colours.onBackground, keepsEmptyLine)}
         >
           {tile.title}
         </Text>
         <View style={styles.gap} />
         <Text
-          style={textStyleOf(tile.subtitleStyle ?? textTheme.subtitle1, colours.onBackground, keepsEmptyLine)}
+          style={viewTextStyle(
+            tile.subtitleStyle ?? textTheme.subtitle1,
+            colours.onBackground,
+            keepsEmptyLine,
+          )}
         >
           {tile.subtitle}
         </Text>

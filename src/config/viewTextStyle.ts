@@ -7,7 +7,7 @@ import type { Argb, TextStyleSpec } from '@/config/types';
  * A described text style as the views take it, in `fallbackColour` where the description names no
  * colour. With `keepsEmptyLine`, an empty text still takes the height of one line.
  */
-export function textStyleOf(
+export function viewTextStyle(
   spec: TextStyleSpec,
   fallbackColour: Argb,
   { keepsEmptyLine = false }: { keepsEmptyLine?: boolean } = {},
