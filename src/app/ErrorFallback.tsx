@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColour } from '@/config/colours';
-import type { ThemeColours } from '@/config/types';
+import type { CssColours } from '@/config/types';
 
 /** What a user sees where a view failed: a short message and one way on. */
 export function ErrorFallback({
@@ -9,20 +8,20 @@ export function ErrorFallback({
   actionTitle,
   onAction,
 }: {
-  colours: ThemeColours;
+  colours: CssColours;
   actionTitle: string;
   onAction(): void;
 }) {
   return (
-    <View testID="error-fallback" style={[styles.box, { backgroundColor: cssColour(colours.background) }]}>
-      <Text style={[styles.message, { color: cssColour(colours.onBackground) }]}>Something went wrong</Text>
+    <View testID="error-fallback" style={[styles.box, { backgroundColor: colours.background }]}>
+      <Text style={[styles.message, { color: colours.onBackground }]}>Something went wrong</Text>
       <Pressable
         testID="error-fallback-action"
         role="button"
         onPress={onAction}
-        style={[styles.button, { backgroundColor: cssColour(colours.primary) }]}
+        style={[styles.button, { backgroundColor: colours.primary }]}
       >
-        <Text style={[styles.buttonTitle, { color: cssColour(colours.onPrimary) }]}>{actionTitle}</Text>
+        <Text style={[styles.buttonTitle, { color: colours.onPrimary }]}>{actionTitle}</Text>
       </Pressable>
     </View>
   );

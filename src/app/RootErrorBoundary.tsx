@@ -18,7 +18,11 @@ export function RootErrorBoundary({
     <ErrorBoundary
       onError={report}
       fallback={(retry) => (
-        <ErrorFallback colours={model.defaultTheme.custom.colours} actionTitle="Try again" onAction={retry} />
+        <ErrorFallback
+          colours={model.defaultTheme.custom.cssColours}
+          actionTitle="Try again"
+          onAction={retry}
+        />
       )}
     >
       {children}

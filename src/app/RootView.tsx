@@ -18,7 +18,6 @@ import { routeLayout } from '@/app/RouteErrorBoundary';
 import { routeScreens } from '@/app/RouteScreens';
 import { buildRouteTable, initialRoute } from '@/app/routeTable';
 import { useServices } from '@/app/ServicesProvider';
-import { cssColour } from '@/config/colours';
 import { fontSources } from '@/config/fonts';
 import type { AppModel, AppTheme } from '@/config/types';
 
@@ -28,7 +27,7 @@ function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
   return {
     ...base,
-    colors: { ...base.colors, background: cssColour(theme.custom.colours.background) },
+    colors: { ...base.colors, background: theme.custom.cssColours.background },
   };
 }
 

@@ -48,7 +48,7 @@ function RouteFallback({ navigation }: { navigation: NavigationProp<ParamListBas
   const canGoBack = navigation.canGoBack();
   return (
     <ErrorFallback
-      colours={theme.custom.colours}
+      colours={theme.custom.cssColours}
       actionTitle={canGoBack ? 'Back' : 'Home'}
       onAction={() => (canGoBack ? navigation.goBack() : replaceStackWith(navigation, model.homeRoute))}
     />

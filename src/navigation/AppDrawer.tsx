@@ -38,7 +38,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
         style={[
           styles.header,
           {
-            backgroundColor: cssColour(colours.primary),
+            backgroundColor: theme.custom.cssColours.primary,
             minHeight: insets.top + headerHeight,
             paddingTop: insets.top + 16,
           },
@@ -54,7 +54,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
           <DrawerItemView key={itemKey(item, index)} item={item} onOpen={openScreen} />
         ))}
       </ScrollView>
-      <Divider height={16} thickness={0.4} indent={0} colour={cssColour(colours.onBackground)} />
+      <Divider height={16} thickness={0.4} indent={0} colour={theme.custom.cssColours.onBackground} />
       <DrawerRow
         testID="drawer-item-about"
         title="About"
@@ -63,7 +63,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
           <MaterialIcons
             name="info-outline"
             size={theme.custom.iconTheme.size}
-            color={cssColour(colours.primaryVariant)}
+            color={theme.custom.cssColours.primaryVariant}
           />
         }
       />

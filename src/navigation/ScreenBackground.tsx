@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/config/assetImages';
-import { cssColour } from '@/config/colours';
 import type { AppTheme } from '@/config/types';
 
 /**
@@ -19,7 +18,7 @@ export function ScreenBackground({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.fill, { backgroundColor: cssColour(theme.custom.colours.background) }]}>
+    <View style={[styles.fill, { backgroundColor: theme.custom.cssColours.background }]}>
       {image === undefined ? null : (
         <Image
           testID="screen-background-image"

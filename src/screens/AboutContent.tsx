@@ -66,10 +66,13 @@ export function AboutContent({ screen }: { screen: AboutConfig }) {
           <Button
             testID="about-developer-page"
             mode="outlined"
-            textColor={cssColour(onSurface)}
+            textColor={theme.custom.cssColours.onSurface}
             // Of the button's further colours the shadow takes the 45 % black: an outlined button has no
             // elevation, so this leaves its look as it is.
-            style={[styles.button, { borderColor: cssColour(onSurface), shadowColor: cssColour(veilColour) }]}
+            style={[
+              styles.button,
+              { borderColor: theme.custom.cssColours.onSurface, shadowColor: cssColour(veilColour) },
+            ]}
             contentStyle={styles.buttonContent}
             labelStyle={styles.buttonLabel}
             onPress={openDeveloperPage}
