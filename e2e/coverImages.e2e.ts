@@ -25,7 +25,7 @@ interface DrawnImage {
 /** Where the browser draws the picture of an image view, from its layout and its background style. */
 function drawnImage(image: Locator): Promise<DrawnImage> {
   return image.evaluate(async (element) => {
-    const layer = [element, ...element.querySelectorAll('*')].find((node) =>
+    const layer = [element, ...Array.from(element.querySelectorAll('*'))].find((node) =>
       getComputedStyle(node).backgroundImage.startsWith('url('),
     );
     if (layer === undefined) throw new Error('The image view draws no picture.');

@@ -31,8 +31,15 @@ function fileFor(urlPath) {
   }
 }
 
+// A screen's address ("/about") names no file: the app's page answers it, as a static host's
+// single-page rewrite does. A missing file (it has an extension) stays missing.
+function isScreenAddress(urlPath) {
+  return !/\.[^/]*$/.test(urlPath.split('?')[0] ?? '/');
+}
+
 createServer((request, response) => {
-  const path = fileFor(request.url ?? '/');
+  const url = request.url ?? '/';
+  const path = fileFor(url) ?? (isScreenAddress(url) ? fileFor('/index.html') : undefined);
   if (path === undefined) {
     response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
     return;
