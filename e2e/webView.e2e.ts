@@ -59,7 +59,11 @@ test('script navigations and new windows of a page go through the link decision'
   reportingServer,
 }) => {
   const { frame } = await openCalendar(page, reportingServer);
-  const pageFrame = page.frames().find((candidate) => candidate.url().includes(calendar.slice(1)));
+  // The app's own address names the page too: the page's frame is the one inside the app's document.
+  const pageFrame = page
+    .mainFrame()
+    .childFrames()
+    .find((candidate) => candidate.url().includes(calendar.slice(1)));
   if (pageFrame === undefined) throw new Error('The page frame is missing.');
 
   // A web address goes to the system (a new tab on the web) and the page stays.

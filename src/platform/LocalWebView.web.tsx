@@ -7,12 +7,15 @@ import { WebViewHistory } from '@/platform/webViewHistory';
 // Scripts and forms run, but the page can neither open windows nor navigate the app's own window.
 const sandbox = 'allow-scripts allow-same-origin allow-forms';
 
+/** Stands for the address of a page that the browser refused to load in the frame. */
+const blockedPage = 'about:blank#blocked';
+
 const frameStyle: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
 
 /** The parts of Chromium's Navigation API in use here; the DOM typings do not have it yet. */
 interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly hashChange: boolean;
   readonly downloadRequest: string | null;
 }
@@ -146,8 +149,14 @@ class FrameSession {
 
   frameLoaded(): void {
     const frameWindow = this.frame()?.contentWindow ?? null;
+    if (frameWindow === null) return;
     const href = this.hrefOf(frameWindow);
-    if (frameWindow === null || href === undefined) return;
+    if (href === undefined) {
+      // The browser's own error document: the app's policy stopped a page of another site.
+      this.expected = undefined;
+      this.failed(blockedPage, undefined, 'The page view cannot show this address.');
+      return;
+    }
     const expected = this.expected;
     this.expected = undefined;
     if (expected === undefined && href === 'about:blank') return;
@@ -317,12 +326,27 @@ class FrameSession {
   }
 }
 
+/** The app's document never leaves for another; only reloads and moves within it go ahead. */
+function guardAppDocument(): void {
+  if (appDocumentGuarded) return;
+  appDocumentGuarded = true;
+  (window as FrameWindow).navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEvent;
+    if (!navigate.cancelable || navigate.destination.sameDocument) return;
+    if (navigate.navigationType === 'reload' || navigate.navigationType === 'traverse') return;
+    event.preventDefault();
+  });
+}
+
+let appDocumentGuarded = false;
+
 /** A content page's web view in the web build: the page in a same-origin frame. */
 export function LocalWebView(props: LocalWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [session] = useState(() => new FrameSession(props));
 
   useLayoutEffect(() => {
+    guardAppDocument();
     session.connect(props, () => frame.current);
   }, [session, props]);
   useEffect(() => {
