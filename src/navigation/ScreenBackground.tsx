@@ -20,9 +20,7 @@ export function ScreenBackground({
 }) {
   return (
     <View style={[styles.fill, { backgroundColor: cssColour(theme.custom.colours.background) }]}>
-      {image === undefined ? null : (
-        <CoverImage testID="screen-background-image" asset={image} />
-      )}
+      {image === undefined ? null : <CoverImage testID="screen-background-image" asset={image} />}
       {children}
     </View>
   );

@@ -56,9 +56,7 @@ export function DashboardTile({ tile }: DashboardTileProps) {
         },
       ]}
     >
-      {tile.image !== undefined ? (
-        <CoverImage testID="tile-image" asset={tile.image} />
-      ) : null}
+      {tile.image !== undefined ? <CoverImage testID="tile-image" asset={tile.image} /> : null}
       {tile.kind === 'page' ? (
         <TouchableRipple
           testID={`tile-${tile.page.route}`}
