@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
 import { expect, test, type ReportingServer } from './appTest';
-import { searchOrigin } from './searchBuild';
+import { requireSecondBuild, secondOrigin } from './secondApp';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 const calendar = '/custompage_1637069580_6e604b1e4d';
@@ -66,15 +66,17 @@ test('the splash, the dashboard, the drawer, a page and the about screen pass an
   expect(await seriousFindings(page), 'about').toEqual([]);
 });
 
-test.describe('in the build whose dashboard has a search entry', () => {
-  test.use({ baseURL: searchOrigin });
+test.describe('in the second sample app, whose dashboard has a search entry', () => {
+  test.use({ baseURL: secondOrigin });
+  test.beforeAll(requireSecondBuild);
 
-  test('the search results pass an accessibility scan', async ({ page, reportingServer }) => {
-    await openDashboard(page, reportingServer);
-    const dashboard = page.getByTestId(`screen-${homeRoute}`);
+  test('the search results pass an accessibility scan', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = page.getByTestId('screen-/dashboard_1700000000_5d2c7e9a10');
+    await expect(dashboard).toBeVisible({ timeout: 10_000 });
     await dashboard.getByTestId('menu-search').click();
-    await dashboard.getByTestId('search-field').fill('water');
-    await expect(page.getByTestId('search-result-/custompage_1637069559_370031a0c4')).toBeVisible();
+    await dashboard.getByTestId('search-field').fill('urchin');
+    await expect(page.getByTestId('search-result-/custompage_1700000202_b41f6d2e90')).toBeVisible();
     expect(await seriousFindings(page), 'search results').toEqual([]);
   });
 });

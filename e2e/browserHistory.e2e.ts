@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ReportingServer } from './appTest';
-import { searchOrigin } from './searchBuild';
+import { requireSecondBuild, secondOrigin } from './secondApp';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 const calendar = '/custompage_1637069580_6e604b1e4d';
@@ -117,12 +117,16 @@ test('back with the drawer open closes it and keeps the screen', async ({ page, 
   expect(pathOf(page)).toBe(homeRoute);
 });
 
-test.describe('in the build whose dashboard has a search entry', () => {
-  test.use({ baseURL: searchOrigin });
+test.describe('in the second sample app, whose dashboard has a search entry and which has no splash', () => {
+  test.use({ baseURL: secondOrigin });
+  test.beforeAll(requireSecondBuild);
 
-  test('back with the search bar open closes it and keeps the screen', async ({ page, reportingServer }) => {
-    await openDashboard(page, reportingServer);
-    const dashboard = page.getByTestId(`screen-${homeRoute}`);
+  test('back with the search bar open closes it and keeps the screen', async ({ page }) => {
+    await page.goto('/');
+    const secondHome = '/dashboard_1700000000_5d2c7e9a10';
+    const dashboard = page.getByTestId(`screen-${secondHome}`);
+    await expect(dashboard).toBeVisible({ timeout: 10_000 });
+    expect(pathOf(page)).toBe(secondHome);
     const barWidth = async () => (await dashboard.getByTestId('search-bar').boundingBox())?.width ?? 0;
     await dashboard.getByTestId('menu-search').click();
     await expect.poll(barWidth).toBe(390);
@@ -130,7 +134,7 @@ test.describe('in the build whose dashboard has a search entry', () => {
     await page.goBack();
     await expect.poll(barWidth).toBe(0);
     await expect(dashboard).toBeVisible();
-    expect(pathOf(page)).toBe(homeRoute);
+    expect(pathOf(page)).toBe(secondHome);
 
     // Nothing open any more: back leaves the app.
     await page.goBack();
