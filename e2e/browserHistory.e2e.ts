@@ -34,13 +34,13 @@ test('each screen has its address, and the browser back and forward walk the scr
   consoleErrors,
 }) => {
   await openDashboard(page, reportingServer);
-  expect(pathOf(page)).toBe(homeRoute);
+  await expect.poll(() => pathOf(page)).toBe(homeRoute);
 
   await page.getByTestId(`tile-${calendar}`).click();
   const shown = page.getByTestId(`screen-${calendar}`);
   const heading = (name: string) => shown.frameLocator('iframe').getByRole('heading', { level: 1, name });
   await expect(heading('Planting Calendar')).toBeVisible();
-  expect(pathOf(page)).toBe(calendar);
+  await expect.poll(() => pathOf(page)).toBe(calendar);
 
   await page.goBack();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
@@ -49,21 +49,21 @@ test('each screen has its address, and the browser back and forward walk the scr
 
   await page.goForward();
   await expect(heading('Planting Calendar')).toBeVisible();
-  expect(pathOf(page)).toBe(calendar);
+  await expect.poll(() => pathOf(page)).toBe(calendar);
 
   // A local link is a step of the page's own history: back returns to its first file, on the same screen.
   await shown.frameLocator('iframe').locator('#link-local-file').click();
   await expect(heading('Spring Sowing')).toBeVisible();
   await page.goBack();
   await expect(heading('Planting Calendar')).toBeVisible();
-  expect(pathOf(page)).toBe(calendar);
+  await expect.poll(() => pathOf(page)).toBe(calendar);
   await page.goBack();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
   await expect(shown).toHaveCount(0);
 
   await page.getByTestId(`screen-${homeRoute}`).getByTestId('menu-about').click();
   await expect(page.getByTestId('screen-/about')).toBeVisible();
-  expect(pathOf(page)).toBe('/about');
+  await expect.poll(() => pathOf(page)).toBe('/about');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -101,7 +101,7 @@ test("a page's address opened directly shows that page with the home screen bene
 
   await shown.getByTestId('header-back-button').click();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
-  expect(pathOf(page)).toBe(homeRoute);
+  await expect.poll(() => pathOf(page)).toBe(homeRoute);
   expect(consoleErrors).toEqual([]);
 });
 
@@ -114,7 +114,7 @@ test('back with the drawer open closes it and keeps the screen', async ({ page, 
   await page.goBack();
   await expect(firstItem).not.toBeInViewport();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
-  expect(pathOf(page)).toBe(homeRoute);
+  await expect.poll(() => pathOf(page)).toBe(homeRoute);
 });
 
 test.describe('in the second sample app, whose dashboard has a search entry and which has no splash', () => {
@@ -126,7 +126,7 @@ test.describe('in the second sample app, whose dashboard has a search entry and 
     const secondHome = '/dashboard_1700000000_5d2c7e9a10';
     const dashboard = page.getByTestId(`screen-${secondHome}`);
     await expect(dashboard).toBeVisible({ timeout: 10_000 });
-    expect(pathOf(page)).toBe(secondHome);
+    await expect.poll(() => pathOf(page)).toBe(secondHome);
     const barWidth = async () => (await dashboard.getByTestId('search-bar').boundingBox())?.width ?? 0;
     await dashboard.getByTestId('menu-search').click();
     await expect.poll(barWidth).toBe(390);
@@ -134,7 +134,7 @@ test.describe('in the second sample app, whose dashboard has a search entry and 
     await page.goBack();
     await expect.poll(barWidth).toBe(0);
     await expect(dashboard).toBeVisible();
-    expect(pathOf(page)).toBe(secondHome);
+    await expect.poll(() => pathOf(page)).toBe(secondHome);
 
     // Nothing open any more: back leaves the app.
     await page.goBack();

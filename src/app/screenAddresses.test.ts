@@ -1,5 +1,5 @@
 import { addressForStack, stackForAddress } from '@/app/screenAddresses';
-import { sampleAppModel } from '@test/appModelFixtures';
+import { sampleAppModel, withoutSplash } from '@test/appModelFixtures';
 
 const model = sampleAppModel();
 const home = model.homeRoute;
@@ -19,6 +19,10 @@ describe('screen addresses', () => {
     ['/about', { index: 1, routes: [{ name: home }, { name: '/about' }] }],
   ])('%s opens %j', (path, stack) => {
     expect(stackForAddress(model, path)).toEqual(stack);
+  });
+
+  it('"/" is the home screen of an app without a splash', () => {
+    expect(stackForAddress(withoutSplash(model), '/')).toEqual({ index: 0, routes: [{ name: home }] });
   });
 
   it.each([

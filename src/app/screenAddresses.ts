@@ -13,13 +13,14 @@ function pathOnly(path: string): string {
 
 /**
  * The stack an address stands for: its screen with the home screen beneath, so that back from an
- * address opened directly still reaches the home screen. Undefined for "/" and for addresses no
- * screen has: the app then starts as it always does.
+ * address opened directly still reaches the home screen. "/" is the home screen of an app without a
+ * splash, stated so that the address bar shows its route from the start. Undefined for "/" of an app
+ * with a splash and for addresses no screen has: the app then starts as it always does.
  */
 export function stackForAddress(model: AppModel, path: string): Stack | undefined {
-  const route = pathOnly(path);
-  if (route === '/' || route === splashRoute || destinationByRoute(model, route) === undefined)
-    return undefined;
+  const asked = pathOnly(path);
+  const route = asked === '/' && model.splash === undefined ? model.homeRoute : asked;
+  if (route === splashRoute || destinationByRoute(model, route) === undefined) return undefined;
   if (route === model.homeRoute) return { index: 0, routes: [{ name: route }] };
   return { index: 1, routes: [{ name: model.homeRoute }, { name: route }] };
 }
