@@ -50,7 +50,14 @@ function pageFrame() {
   const frameWindow = {
     document,
     location,
-    history: { go: () => {}, back: () => {}, forward: () => {} },
+    history: {
+      state: null,
+      go: () => {},
+      back: () => {},
+      forward: () => {},
+      pushState: () => {},
+      replaceState: () => {},
+    },
     performance: { getEntriesByType: () => [] },
     open: () => null,
   };

@@ -1,11 +1,11 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useOpenScreen } from '@/app/useOpenScreen';
-import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
 import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, Tile } from '@/config/types';
+import { CoverImage } from '@/navigation/CoverImage';
 
 export interface DashboardTileProps {
   readonly tile: Tile;
@@ -58,9 +58,7 @@ export function DashboardTile({ tile }: DashboardTileProps) {
         },
       ]}
     >
-      {tile.image !== undefined ? (
-        <Image source={assetImage(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
+      {tile.image !== undefined ? <CoverImage testID="tile-image" asset={tile.image} /> : null}
       {tile.kind === 'page' ? (
         <TouchableRipple
           testID={`tile-${tile.page.route}`}
