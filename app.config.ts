@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 import { require as requireTs } from 'tsx/cjs/api';
 
+// The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
+import launchedSchemes from './src/platform/launchedSchemes.json';
+
 // Node cannot load the TypeScript checker by itself; only its types are imported statically.
 const appFolder: typeof import('./tools/appFolder') = requireTs('./tools/appFolder.ts', __filename);
 
@@ -9,9 +12,6 @@ const appFolder: typeof import('./tools/appFolder') = requireTs('./tools/appFold
 // broken folder stops start, export and prebuild with every fault listed.
 const { folder, description, settings } = appFolder.loadAppFolder(appFolder.selectedAppFolder());
 const fromFolder = (file: string) => `./${path.relative(__dirname, path.join(folder, file))}`;
-
-// The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
-const launchedSchemes = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
 
 // Native projects and the web build both take their identity from the app folder.
 export default ({ config }: ConfigContext): ExpoConfig => ({
