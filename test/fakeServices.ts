@@ -37,6 +37,7 @@ export function fakeServices({
     zone: zone === 'tracked' ? installGuardedZone(fake.uncaughtErrors, fake.errorTracker) : recording,
     screenOpener,
     ads: createAdServices(),
+    reporting: undefined,
   };
   return { services, fake, reported };
 }

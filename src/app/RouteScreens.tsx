@@ -5,11 +5,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { useAppModel } from '@/app/ConfigProvider';
 import { openerContext, replaceStackWith } from '@/app/openerContext';
 import type { RouteEntry } from '@/app/routeTable';
+import { useServices } from '@/app/ServicesProvider';
 import { SplashScreen } from '@/app/SplashScreen';
 import { destinationByRoute } from '@/config/lookups';
 import type { ScreenConfig } from '@/config/types';
 import { BackActionScope } from '@/navigation/backAction';
-import { ReportingService } from '@/reporting/ReportingService';
 import { AboutScreen } from '@/screens/AboutScreen';
 import { ContentPageScreen } from '@/screens/ContentPageScreen';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
@@ -37,6 +37,7 @@ function screenFor(screen: ScreenConfig): ReactElement {
 
 function SplashRoute({ navigation }: RouteProps) {
   const model = useAppModel();
+  const { reporting } = useServices();
   const home = destinationByRoute(model, model.homeRoute);
   if (model.splash === undefined || home === undefined) {
     throw new Error(`The splash needs a destination with the home route "${model.homeRoute}".`);
@@ -47,7 +48,7 @@ function SplashRoute({ navigation }: RouteProps) {
       homeScreen={home.screen}
       context={openerContext(navigation)}
       replaceStackWithHome={() => replaceStackWith(navigation, model.homeRoute)}
-      splashDelays={ReportingService.created?.splashDelays}
+      splashDelays={reporting?.splashDelays}
     />
   );
 }

@@ -4,6 +4,7 @@ import type { InterstitialManager } from '@/ads/interstitialManager';
 import type { GuardedZone } from '@/app/guardedZone';
 import type { ScreenOpener } from '@/app/screenOpener';
 import type { Platform } from '@/platform/platform';
+import type { ReportingService } from '@/reporting/ReportingService';
 
 /** The ads' process-wide state, and each ad manager once start-up has created it. */
 export interface AdServices {
@@ -26,4 +27,6 @@ export interface Services {
   readonly zone: GuardedZone;
   readonly screenOpener: ScreenOpener;
   readonly ads: AdServices;
+  /** The reporting client once start-up has created it. */
+  reporting: ReportingService | undefined;
 }

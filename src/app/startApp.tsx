@@ -89,7 +89,13 @@ export function startApp(
 ): StartedApp {
   silenceDiagnosticPrinter();
   const zone = installGuardedZone(platform.uncaughtErrors, platform.errorTracker);
-  const app: Services = { platform, zone, screenOpener: new ScreenOpener(), ads: createAdServices() };
+  const app: Services = {
+    platform,
+    zone,
+    screenOpener: new ScreenOpener(),
+    ads: createAdServices(),
+    reporting: undefined,
+  };
   const mountPoint = createMountPoint();
   zone.detach(runApp(model, app, mountPoint));
   return { Root: mountPoint.Root, services: app };

@@ -40,12 +40,12 @@ export async function startServices(model: AppModel, app: Services): Promise<voi
 
   const interstitials = new InterstitialManager();
   ads.interstitials = interstitials;
-  const reporting = ReportingService.create(model.reportingService, {
+  const reporting = (app.reporting = ReportingService.create(model.reportingService, {
     http: platform.http,
     clock: platform.clock,
     random: platform.random,
     lifecycle: lifecycleBesideInterstitials(platform.lifecycle, () => interstitials.adOnScreen),
-  });
+  }));
 
   if (!(await adsMayRun(model, app))) return;
 

@@ -109,11 +109,6 @@ export class ReportingService {
     return service;
   }
 
-  /** The instance when start-up got as far as creating it; views that can do without it ask this. */
-  static get created(): ReportingService | undefined {
-    return current;
-  }
-
   readonly eventClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
