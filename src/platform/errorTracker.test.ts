@@ -1,8 +1,15 @@
-import * as Sentry from '@sentry/react-native';
-
 import { initErrorTracking } from '@/app/errorReporting';
-import { createSentryErrorTracker } from '@/platform/errorTracker';
 import { sampleAppModel } from '@test/appModelFixtures';
+
+// The SDK starts timers of its own as it loads (an expiring map's cleanup); loaded on fake timers,
+// they go with the test instead of keeping its worker alive.
+jest.useFakeTimers({ advanceTimers: true });
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded once the timers are fake */
+const Sentry: typeof import('@sentry/react-native') = require('@sentry/react-native');
+const {
+  createSentryErrorTracker,
+}: typeof import('@/platform/errorTracker') = require('@/platform/errorTracker');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 interface SentEvent {
   release?: string;
@@ -39,6 +46,7 @@ describe('Sentry error tracker', () => {
 
   afterAll(async () => {
     await Sentry.close();
+    jest.useRealTimers();
   });
 
   it('sends an error with its stack, the release, the user and the global tags', async () => {
