@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
 import settings from './src/config/appSettings.json';
 
 // The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
@@ -28,6 +29,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: settings.applicationId,
     versionCode: 1016,
+    // The app reads only its own assets, never draws over other apps and never vibrates, yet the
+    // template and expo-file-system's manifest ask for these. Blocking also removes the copies that
+    // library manifests merge in; INTERNET and the ads SDK's own permissions stay.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     name: settings.appTitle,
@@ -47,6 +57,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppId: settings.ads.iosAppId,
         // Measurement waits until start-up starts the SDK rather than running at launch on its own.
         delayAppMeasurementInit: true,
+        // The network's and its buyers' ids, as the library's install guide lists them: iOS then
+        // attributes an ad install even when the user declines tracking. Refresh with the library.
+        skAdNetworkItems: skAdNetworkIdentifiers,
       },
     ],
     // The one place that sets the tracking prompt's text; without it iOS ends the app at the request.

@@ -1,0 +1,168 @@
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+import { execFile } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import skAdNetworkIdentifiers from './skAdNetworkIdentifiers.json';
+
+import appSettings from '@/config/appSettings.json';
+import contentAssets from '@/config/contentAssets.json';
+import { errorPageAsset } from '@/screens/errorPage';
+
+const projectRoot = path.resolve(__dirname, '..');
+// What a clean clone does not have, and the installed packages, which are linked instead.
+const notCopied = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'public',
+  'test-results',
+  'playwright-report',
+]);
+
+const pageFolders = readdirSync(path.join(projectRoot, 'downloaded_assets')).filter((name) =>
+  existsSync(path.join(projectRoot, 'downloaded_assets', name, 'index.html')),
+);
+
+// The schemes app.config.ts declares for the launcher's "can it open?" question.
+const launchedSchemes = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
+
+let copy = '';
+let projectName = '';
+
+const androidMain = (...parts: string[]) => path.join(copy, 'android', 'app', 'src', 'main', ...parts);
+const iosApp = (...parts: string[]) => path.join(copy, 'ios', projectName, ...parts);
+const infoPlist = () => plist.parse(readFileSync(iosApp('Info.plist'), 'utf8')) as Record<string, unknown>;
+
+beforeAll(async () => {
+  copy = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
+  cpSync(projectRoot, copy, {
+    recursive: true,
+    filter: (source) => {
+      const [top = ''] = path.relative(projectRoot, source).split(path.sep);
+      return !notCopied.has(top) && !top.startsWith('dist');
+    },
+  });
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' };
+  // The checks describe a build without release credentials, as CI and a fresh clone have it.
+  delete env.SENTRY_AUTH_TOKEN;
+  await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: copy,
+    env,
+    timeout: 240_000,
+  });
+  const xcodeProject = readdirSync(path.join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+  projectName = path.basename(xcodeProject ?? '', '.xcodeproj');
+}, 300_000);
+
+afterAll(() => {
+  if (copy !== '') rmSync(copy, { recursive: true, force: true });
+});
+
+/** The Android manifests of the installed libraries, which Gradle merges into the app's. */
+function libraryManifests(): string[] {
+  const modules = path.join(projectRoot, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@')
+      ? readdirSync(path.join(modules, name)).map((scoped) => path.join(modules, name, scoped))
+      : [path.join(modules, name)],
+  );
+  return [
+    ...packages.map((folder) => path.join(folder, 'android', 'src', 'main', 'AndroidManifest.xml')),
+    path.join(modules, 'react-native', 'ReactAndroid', 'src', 'main', 'AndroidManifest.xml'),
+  ].filter((file) => existsSync(file));
+}
+
+async function usesPermissions(file: string) {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+  return (manifest.manifest['uses-permission'] ?? []).map((entry) => ({
+    name: entry.$['android:name'],
+    removed: (entry.$ as Record<string, string | undefined>)['tools:node'] === 'remove',
+  }));
+}
+
+describe('the Android project', () => {
+  test('asks for only the permissions the app uses, also after the libraries are merged in', async () => {
+    const own = await usesPermissions(androidMain('AndroidManifest.xml'));
+    const merged = (await Promise.all(libraryManifests().map(usesPermissions))).flat();
+    const blocked = new Set(own.filter((entry) => entry.removed).map((entry) => entry.name));
+    const final = new Set(
+      [...own, ...merged].filter((entry) => !entry.removed && !blocked.has(entry.name)).map((e) => e.name),
+    );
+    expect([...final].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+      // The ads library's: the SDK keeps a wake lock while it loads ads.
+      'android.permission.WAKE_LOCK',
+      // The advertising id, which the ads SDK reads.
+      'com.google.android.gms.permission.AD_ID',
+    ]);
+  });
+
+  test('carries the ads app id and declares every scheme the app launches', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      androidMain('AndroidManifest.xml'),
+    );
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(
+      application['meta-data']?.find(
+        (entry) => entry.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+      )?.$['android:value'],
+    ).toBe(appSettings.ads.androidAppId);
+    const queried = (manifest.manifest.queries ?? []).flatMap((query) =>
+      (query.intent ?? []).flatMap((intent) => (intent.data ?? []).map((data) => data.$['android:scheme'])),
+    );
+    expect(new Set(queried)).toEqual(new Set(launchedSchemes));
+  });
+});
+
+describe('the iOS project', () => {
+  test('Info.plist has the ads app id, the launched schemes, the tracking text and the SKAdNetwork ids', () => {
+    const info = infoPlist();
+    expect(info.GADApplicationIdentifier).toBe(appSettings.ads.iosAppId);
+    expect(info.LSApplicationQueriesSchemes).toEqual(launchedSchemes);
+    // Without the text iOS ends the app when it asks for tracking; the prompt shows a whole sentence.
+    expect(info.NSUserTrackingUsageDescription).toMatch(/^[A-Z].{30,}\.$/);
+    const items = info.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[];
+    expect(items.map((item) => item.SKAdNetworkIdentifier)).toEqual(skAdNetworkIdentifiers);
+    // The ad network's own id leads the list; every id is lower case, as iOS compares them.
+    expect(items[0]?.SKAdNetworkIdentifier).toBe('cstr6suwn9.skadnetwork');
+    expect(skAdNetworkIdentifiers.every((id) => /^[a-z0-9]+\.skadnetwork$/.test(id))).toBe(true);
+  });
+});
+
+describe('the content assets plugin, through prebuild', () => {
+  test.each([
+    ['Android assets', () => androidMain('assets')],
+    ['iOS bundle folder', () => iosApp(contentAssets.iosBundleFolder)],
+  ])('puts every page folder and the error page at their asset paths in the %s', (_target, folder) => {
+    expect(pageFolders.length).toBeGreaterThan(0);
+    for (const page of pageFolders) {
+      expect(existsSync(path.join(folder(), 'downloaded_assets', page, 'index.html'))).toBe(true);
+    }
+    expect(readFileSync(path.join(folder(), errorPageAsset), 'utf8')).toBe(
+      readFileSync(path.join(projectRoot, contentAssets.errorPage.source), 'utf8'),
+    );
+  });
+
+  test('adds the iOS content folder to the app target as a folder reference among its resources', () => {
+    const pbxproj = readFileSync(
+      path.join(copy, 'ios', `${projectName}.xcodeproj`, 'project.pbxproj'),
+      'utf8',
+    );
+    const folder = contentAssets.iosBundleFolder;
+    expect(pbxproj).toMatch(
+      new RegExp(
+        `/\\* ${folder} \\*/ = \\{isa = PBXFileReference;[^}]*path = "${projectName}/${folder}";[^}]*lastKnownFileType = folder;`,
+      ),
+    );
+    expect(pbxproj).toMatch(new RegExp(`/\\* ${folder} in Resources \\*/ = \\{isa = PBXBuildFile;`));
+    expect(pbxproj).not.toContain('= undefined;');
+  });
+});
