@@ -50,6 +50,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['./plugins/withLaunchQueries', { schemes: launchedSchemes }],
     './plugins/withContentAssets',
+    // Readable release crash reports: source maps and debug symbols go to error tracking. The org,
+    // project and auth token come from the build's environment (SENTRY_ORG, SENTRY_PROJECT,
+    // SENTRY_AUTH_TOKEN), never from git.
+    '@sentry/react-native/expo',
+    './plugins/withSymbolUpload',
     [
       'react-native-google-mobile-ads',
       {

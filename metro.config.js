@@ -1,8 +1,10 @@
 // @ts-check
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's defaults plus a debug id in every bundle and source map, which ties a release crash report
+// to the source map uploaded with that build.
+const config = getSentryExpoConfig(__dirname);
 
 // A browser test's export may swap the build's description for a fixture module that exports the
 // same `currentAppModel`. Without E2E_APP_MODEL the bundle is the app's own, untouched.

@@ -1,6 +1,6 @@
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -134,6 +134,52 @@ describe('the iOS project', () => {
     // The ad network's own id leads the list; every id is lower case, as iOS compares them.
     expect(items[0]?.SKAdNetworkIdentifier).toBe('cstr6suwn9.skadnetwork');
     expect(skAdNetworkIdentifiers.every((id) => /^[a-z0-9]+\.skadnetwork$/.test(id))).toBe(true);
+  });
+});
+
+describe('error-tracking symbols', () => {
+  test('both projects run the SDK build steps that upload source maps and debug symbols', () => {
+    const pbxproj = readFileSync(
+      path.join(copy, 'ios', `${projectName}.xcodeproj`, 'project.pbxproj'),
+      'utf8',
+    );
+    expect(pbxproj).toContain('/* Upload Debug Symbols to Sentry */');
+    // The bundling phase runs React Native's script through the SDK's, which writes the source map.
+    const bundling = pbxproj.split('\n').find((line) => line.includes('react-native-xcode.sh'));
+    expect(bundling).toContain('sentry-xcode.sh');
+    const gradle = readFileSync(path.join(copy, 'android', 'app', 'build.gradle'), 'utf8');
+    const applied = gradle.indexOf('"sentry.gradle")');
+    // The upload switch replaces the one sentry.gradle defines, so it has to come after it.
+    expect(applied).toBeGreaterThan(0);
+    expect(gradle.lastIndexOf('project.ext.shouldSentryAutoUploadGeneral')).toBeGreaterThan(applied);
+    expect(gradle).toMatch(
+      /shouldSentryAutoUploadGeneral = \{ ->\s+System\.getenv\('SENTRY_AUTH_TOKEN'\) &&/,
+    );
+    for (const platform of ['ios', 'android']) {
+      expect(readFileSync(path.join(copy, platform, 'sentry.properties'), 'utf8')).not.toContain(
+        'auth.token',
+      );
+    }
+  });
+
+  test.each([
+    ['skips the upload without an auth token', {}, 'true'],
+    ['uploads with an auth token', { SENTRY_AUTH_TOKEN: 'sntrys_token' }, ''],
+  ])('an iOS build %s', (_case, extra, disabled) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
+    if (!('SENTRY_AUTH_TOKEN' in extra)) delete env.SENTRY_AUTH_TOKEN;
+    delete env.SENTRY_DISABLE_AUTO_UPLOAD;
+    // The environment every Xcode script phase of the app starts from.
+    const seen = execFileSync(
+      'bash',
+      ['-c', '. ios/.xcode.env && printf %s "${SENTRY_DISABLE_AUTO_UPLOAD:-}"'],
+      {
+        cwd: copy,
+        env,
+        encoding: 'utf8',
+      },
+    );
+    expect(seen).toBe(disabled);
   });
 });
 
