@@ -51,9 +51,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withLaunchQueries', { schemes: launchedSchemes }],
     './plugins/withContentAssets',
     // Readable release crash reports: source maps and debug symbols go to error tracking. The org,
-    // project and auth token come from the build's environment (SENTRY_ORG, SENTRY_PROJECT,
-    // SENTRY_AUTH_TOKEN), never from git.
-    '@sentry/react-native/expo',
+    // project and auth token come from the build's environment, never from git; the auth token
+    // (SENTRY_AUTH_TOKEN) is read by the upload steps alone.
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: process.env.SENTRY_ORG,
+        project: process.env.SENTRY_PROJECT,
+        url: process.env.SENTRY_URL,
+      },
+    ],
     './plugins/withSymbolUpload',
     [
       'react-native-google-mobile-ads',
