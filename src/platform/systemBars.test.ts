@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { systemBars } from '@/platform/systemBars';
 
 const statusBar = jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => {});
-const navigationBar = jest.spyOn(NavigationBar, 'setHidden').mockImplementation(() => {});
+const navigationBar = jest.mocked(NavigationBar.setHidden);
 
 test(`hides both bars and shows them again on ${Platform.OS}, the navigation bar only where there is one`, () => {
   systemBars.setHidden(true);
