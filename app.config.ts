@@ -6,8 +6,44 @@ import settings from './src/config/appSettings.json';
 // The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
 const launchedSchemes = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
 
+// The ad network's own publisher account, whose app ids serve only test ads.
+const adNetworkTestPublisher = 'ca-app-pub-3940256099942544~';
+
+/** What keeps these settings out of a store build: the sample app's placeholder ids. */
+export function releaseIdentityProblems(values: typeof settings): string[] {
+  const problems: string[] = [];
+  if (values.applicationId.startsWith('com.example.')) {
+    problems.push(`the package id "${values.applicationId}" is a placeholder`);
+  }
+  for (const [platform, appId] of [
+    ['Android', values.ads.androidAppId],
+    ['iOS', values.ads.iosAppId],
+  ] as const) {
+    if (appId.startsWith(adNetworkTestPublisher)) {
+      problems.push(`the ${platform} ad app id "${appId}" is the ad network's public test id`);
+    }
+  }
+  return problems;
+}
+
+function refusePlaceholdersInProduction(): void {
+  // eas.json's production profile sets it; a local store build sets it by hand.
+  if (process.env.APP_BUILD_PROFILE !== 'production') return;
+  const problems = releaseIdentityProblems(settings);
+  if (problems.length > 0) {
+    throw new Error(
+      `A production build needs the app's real ids: ${problems.join('; ')}. Supply the app's settings file at build time (see the README).`,
+    );
+  }
+}
+
 // Native projects and the web build both take their identity from the one settings file.
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  refusePlaceholdersInProduction();
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: settings.appTitle,
   slug: settings.applicationId.split('.').pop() ?? 'app',
@@ -19,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: settings.applicationId,
     buildNumber: '1016',
+    // The signing team of a local Xcode build; an EAS build takes it from its Apple credentials.
+    appleTeamId: process.env.APPLE_TEAM_ID,
     supportsTablet: false,
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
@@ -62,6 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withSymbolUpload',
+    './plugins/withReleaseSigning',
     [
       'react-native-google-mobile-ads',
       {

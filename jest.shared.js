@@ -2,7 +2,6 @@
 // that ship untranspiled code.
 /** @type {import('jest').Config} */
 module.exports = {
-  rootDir: __dirname,
   // Root __mocks__ of node packages are found only inside a root.
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/__mocks__', '<rootDir>/plugins'],
   setupFiles: ['<rootDir>/test/setup.ts'],

@@ -4,6 +4,7 @@ const shared = require('../jest.shared.js');
 /** @type {import('jest').Config} */
 module.exports = {
   ...shared,
+  rootDir: '..',
   preset: 'jest-expo',
   roots: ['<rootDir>/bench', '<rootDir>/__mocks__'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],

@@ -120,6 +120,18 @@ describe('the Android project', () => {
     );
     expect(new Set(queried)).toEqual(new Set(launchedSchemes));
   });
+
+  test('signs a release build with the upload key from the build machine, never with the debug key', () => {
+    const gradle = readFileSync(path.join(copy, 'android', 'app', 'build.gradle'), 'utf8');
+    const release = /buildTypes \{[\s\S]*?\n\s*release \{([\s\S]*?)\n\s{8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain(
+      'signingConfig signingConfigs.release.storeFile ? signingConfigs.release : null',
+    );
+    expect(release).not.toContain('signingConfigs.debug');
+    expect(gradle).toMatch(
+      /def uploadStore = System\.getenv\('ANDROID_UPLOAD_STORE_FILE'\)\s+if \(uploadStore\) \{\s+storeFile file\(uploadStore\)/,
+    );
+  });
 });
 
 describe('the iOS project', () => {
