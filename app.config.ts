@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
 import settings from './src/config/appSettings.json';
+import nativeLook from './src/config/nativeLook.json';
 
 // The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
 const launchedSchemes = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
@@ -50,7 +51,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.2',
   scheme: settings.urlScheme,
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  // One opaque 1024 px picture of the app folder makes every store and launcher icon.
+  icon: `./${nativeLook.icon}`,
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: settings.applicationId,
@@ -67,6 +69,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   android: {
     package: settings.applicationId,
     versionCode: 1016,
+    // The launcher masks the same picture to its shape; its colour fills what the mask uncovers.
+    adaptiveIcon: {
+      foregroundImage: `./${nativeLook.icon}`,
+      backgroundColor: nativeLook.iconBackgroundColour,
+    },
     // The app reads only its own assets, never draws over other apps and never vibrates, yet the
     // template and expo-file-system's manifest ask for these. Blocking also removes the copies that
     // library manifests merge in; INTERNET and the ads SDK's own permissions stay.
@@ -88,6 +95,18 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     'expo-font',
     ['./plugins/withLaunchQueries', { schemes: launchedSchemes }],
     './plugins/withContentAssets',
+    // The native launch screen shows what the app's splash shows at its centre before the JavaScript
+    // runs: the splash background's colour there and its centre image at the same size, so the first
+    // native frame gives way to the splash without a flash.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: nativeLook.launchScreen.backgroundColour,
+        image: `./${nativeLook.launchScreen.image}`,
+        imageWidth: nativeLook.launchScreen.imageWidth,
+        resizeMode: 'contain',
+      },
+    ],
     // Readable release crash reports: source maps and debug symbols go to error tracking. The org,
     // project and auth token come from the build's environment, never from git; the auth token
     // (SENTRY_AUTH_TOKEN) is read by the upload steps alone.

@@ -10,6 +10,8 @@ import skAdNetworkIdentifiers from './skAdNetworkIdentifiers.json';
 
 import appSettings from '@/config/appSettings.json';
 import contentAssets from '@/config/contentAssets.json';
+import { currentAppModel } from '@/config/currentAppModel';
+import nativeLook from '@/config/nativeLook.json';
 import { errorPageAsset } from '@/screens/errorPage';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -146,6 +148,124 @@ describe('the iOS project', () => {
     // The ad network's own id leads the list; every id is lower case, as iOS compares them.
     expect(items[0]?.SKAdNetworkIdentifier).toBe('cstr6suwn9.skadnetwork');
     expect(skAdNetworkIdentifiers.every((id) => /^[a-z0-9]+\.skadnetwork$/.test(id))).toBe(true);
+  });
+});
+
+/** Width, height and whether it has an alpha channel, from a PNG's header (or a WebP's, without alpha). */
+function imageHeader(file: string): { width: number; height: number; alpha: boolean } {
+  const bytes = readFileSync(file);
+  if (bytes.toString('latin1', 1, 4) === 'PNG') {
+    const colourType = bytes[25] ?? 0;
+    const alpha = colourType === 4 || colourType === 6 || bytes.includes('tRNS');
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), alpha };
+  }
+  if (bytes.toString('latin1', 8, 12) === 'WEBP') {
+    const chunk = bytes.toString('latin1', 12, 16);
+    if (chunk === 'VP8 ') {
+      return {
+        width: bytes.readUInt16LE(26) & 0x3fff,
+        height: bytes.readUInt16LE(28) & 0x3fff,
+        alpha: false,
+      };
+    }
+    if (chunk === 'VP8L') {
+      const bits = bytes.readUInt32LE(21);
+      return {
+        width: (bits & 0x3fff) + 1,
+        height: ((bits >> 14) & 0x3fff) + 1,
+        alpha: ((bits >> 28) & 1) === 1,
+      };
+    }
+    return {
+      width: bytes.readUIntLE(24, 3) + 1,
+      height: bytes.readUIntLE(27, 3) + 1,
+      alpha: ((bytes[20] ?? 0) & 0x10) !== 0,
+    };
+  }
+  throw new Error(`${file} is neither a PNG nor a WebP image.`);
+}
+
+const size = (file: string) => {
+  const { width, height } = imageHeader(file);
+  return [width, height];
+};
+
+const densities = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+] as const;
+
+describe('the launch screen and the icons', () => {
+  test("the launch screen shows the splash screen's centre image at the splash's centre colour", () => {
+    // The splash draws its centre image over its background; the launch screen shows both before it.
+    expect(nativeLook.launchScreen.image).toBe(currentAppModel('android').splash?.centreImage);
+    const colours = readFileSync(androidMain('res', 'values', 'colors.xml'), 'utf8');
+    expect(colours).toContain(
+      `<color name="splashscreen_background">${nativeLook.launchScreen.backgroundColour}</color>`,
+    );
+    const styles = readFileSync(androidMain('res', 'values', 'styles.xml'), 'utf8');
+    expect(styles).toMatch(/name="windowSplashScreenBackground">@color\/splashscreen_background</);
+    expect(styles).toMatch(/name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    expect(readFileSync(androidMain('AndroidManifest.xml'), 'utf8')).toContain(
+      'android:theme="@style/Theme.App.SplashScreen"',
+    );
+    // Android's launch icon canvas is 288 dp, the picture inside it as wide as the splash's.
+    for (const [density, scale] of densities) {
+      expect(size(androidMain('res', `drawable-${density}`, 'splashscreen_logo.png'))).toEqual([
+        288 * scale,
+        288 * scale,
+      ]);
+    }
+
+    expect(infoPlist().UILaunchStoryboardName).toBe('SplashScreen');
+    const storyboard = readFileSync(iosApp('SplashScreen.storyboard'), 'utf8');
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    const width = nativeLook.launchScreen.imageWidth;
+    expect(storyboard).toContain(`<image name="SplashScreenLogo" width="${width}" height="${width}"/>`);
+    const images = iosApp('Images.xcassets', 'SplashScreenLogo.imageset');
+    expect(
+      [1, 2, 3].map((scale) => size(path.join(images, `image${scale === 1 ? '' : `@${scale}x`}.png`))),
+    ).toEqual([1, 2, 3].map((scale) => [width * scale, width * scale]));
+    const colourSet = JSON.parse(
+      readFileSync(iosApp('Images.xcassets', 'SplashScreenBackground.colorset', 'Contents.json'), 'utf8'),
+    ) as { colors: { color: { components: Record<'red' | 'green' | 'blue', string> } }[] };
+    const { red, green, blue } = colourSet.colors[0]!.color.components;
+    const hex = [red, green, blue].map((part) =>
+      Math.round(Number(part) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    );
+    expect(`#${hex.join('')}`.toUpperCase()).toBe(nativeLook.launchScreen.backgroundColour.toUpperCase());
+  });
+
+  test('the store icon is 1024 px without alpha, and Android has every launcher size and an adaptive icon', () => {
+    expect(imageHeader(path.join(projectRoot, nativeLook.icon))).toEqual({
+      width: 1024,
+      height: 1024,
+      alpha: false,
+    });
+    expect(imageHeader(iosApp('Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png'))).toEqual(
+      {
+        width: 1024,
+        height: 1024,
+        alpha: false,
+      },
+    );
+    for (const [density, scale] of densities) {
+      const folder = androidMain('res', `mipmap-${density}`);
+      expect(size(path.join(folder, 'ic_launcher.webp'))).toEqual([48 * scale, 48 * scale]);
+      expect(size(path.join(folder, 'ic_launcher_round.webp'))).toEqual([48 * scale, 48 * scale]);
+      expect(size(path.join(folder, 'ic_launcher_foreground.webp'))).toEqual([108 * scale, 108 * scale]);
+    }
+    const adaptive = readFileSync(androidMain('res', 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(readFileSync(androidMain('res', 'values', 'colors.xml'), 'utf8')).toContain(
+      `<color name="iconBackground">${nativeLook.iconBackgroundColour}</color>`,
+    );
   });
 });
 

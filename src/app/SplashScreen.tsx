@@ -48,6 +48,8 @@ export function SplashScreen({
       scheduler.cancel();
       unsubscribe();
       platform.systemBars.setHidden(false);
+      // Should the background never report, the launch screen still goes with the splash.
+      platform.launchScreen.hide();
     };
     // The splash schedules once, when it enters the view tree.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -61,6 +63,8 @@ export function SplashScreen({
       source={assetImage(config.backgroundImage)}
       resizeMode="cover"
       style={styles.fill}
+      // The native launch screen shows this screen's centre; it gives way once the whole has drawn.
+      onLoadEnd={() => services().platform.launchScreen.hide()}
     >
       <View style={styles.stack}>
         <View
