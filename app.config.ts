@@ -1,46 +1,27 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import path from 'node:path';
+import { require as requireTs } from 'tsx/cjs/api';
 
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
-import settings from './src/config/appSettings.json';
-import nativeLook from './src/config/nativeLook.json';
+
+// Node cannot load the TypeScript checker by itself; only its types are imported statically.
+const appFolder: typeof import('./tools/appFolder') = requireTs('./tools/appFolder.ts', __filename);
+const looks: typeof import('./tools/nativeLook') = requireTs('./tools/nativeLook.ts', __filename);
+const release: typeof import('./tools/releaseIdentity') = requireTs('./tools/releaseIdentity.ts', __filename);
+
+// Every per-app value comes from the app folder (APP_DIR, else the sample app), checked first: a
+// broken folder stops start, export and prebuild with every fault listed.
+const { folder, description, settings } = appFolder.loadAppFolder(appFolder.selectedAppFolder());
+const fromFolder = (file: string) => `./${path.relative(__dirname, path.join(folder, file))}`;
+const fromProject = (file: string) => `./${path.relative(__dirname, file)}`;
+const look = looks.nativeLook(folder, description);
 
 // The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
 const launchedSchemes = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
 
-// The ad network's own publisher account, whose app ids serve only test ads.
-const adNetworkTestPublisher = 'ca-app-pub-3940256099942544~';
-
-/** What keeps these settings out of a store build: the sample app's placeholder ids. */
-export function releaseIdentityProblems(values: typeof settings): string[] {
-  const problems: string[] = [];
-  if (values.applicationId.startsWith('com.example.')) {
-    problems.push(`the package id "${values.applicationId}" is a placeholder`);
-  }
-  for (const [platform, appId] of [
-    ['Android', values.ads.androidAppId],
-    ['iOS', values.ads.iosAppId],
-  ] as const) {
-    if (appId.startsWith(adNetworkTestPublisher)) {
-      problems.push(`the ${platform} ad app id "${appId}" is the ad network's public test id`);
-    }
-  }
-  return problems;
-}
-
-function refusePlaceholdersInProduction(): void {
-  // eas.json's production profile sets it; a local store build sets it by hand.
-  if (process.env.APP_BUILD_PROFILE !== 'production') return;
-  const problems = releaseIdentityProblems(settings);
-  if (problems.length > 0) {
-    throw new Error(
-      `A production build needs the app's real ids: ${problems.join('; ')}. Supply the app's settings file at build time (see the README).`,
-    );
-  }
-}
-
-// Native projects and the web build both take their identity from the one settings file.
+// Native projects and the web build both take their identity from the app folder.
 export default ({ config }: ConfigContext): ExpoConfig => {
-  refusePlaceholdersInProduction();
+  release.refusePlaceholdersInProduction(settings);
   return appConfig(config);
 };
 
@@ -48,18 +29,17 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: settings.appTitle,
   slug: settings.applicationId.split('.').pop() ?? 'app',
-  version: '1.2',
+  version: description.versionName,
   scheme: settings.urlScheme,
   orientation: 'portrait',
-  // One opaque 1024 px picture of the app folder makes every store and launcher icon.
-  icon: `./${nativeLook.icon}`,
+  icon: fromProject(look.icon),
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: settings.applicationId,
-    buildNumber: '1016',
+    buildNumber: String(description.versionCode),
+    supportsTablet: false,
     // The signing team of a local Xcode build; an EAS build takes it from its Apple credentials.
     appleTeamId: process.env.APPLE_TEAM_ID,
-    supportsTablet: false,
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en'],
@@ -68,11 +48,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   android: {
     package: settings.applicationId,
-    versionCode: 1016,
-    // The launcher masks the same picture to its shape; its colour fills what the mask uncovers.
+    versionCode: description.versionCode,
+    // The launcher masks the same picture to its shape; its edge colour fills what the mask uncovers.
     adaptiveIcon: {
-      foregroundImage: `./${nativeLook.icon}`,
-      backgroundColor: nativeLook.iconBackgroundColour,
+      foregroundImage: fromProject(look.icon),
+      backgroundColor: look.iconBackgroundColour,
     },
     // The app reads only its own assets, never draws over other apps and never vibrates, yet the
     // template and expo-file-system's manifest ask for these. Blocking also removes the copies that
@@ -89,21 +69,20 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     lang: 'en-US',
     bundler: 'metro',
     output: 'single',
-    favicon: './assets/favicon.png',
+    favicon: fromFolder('favicon.png'),
   },
   plugins: [
     'expo-font',
     ['./plugins/withLaunchQueries', { schemes: launchedSchemes }],
-    './plugins/withContentAssets',
-    // The native launch screen shows what the app's splash shows at its centre before the JavaScript
-    // runs: the splash background's colour there and its centre image at the same size, so the first
-    // native frame gives way to the splash without a flash.
+    ['./plugins/withContentAssets', { appFolder: path.relative(__dirname, folder) }],
+    // Before the JavaScript runs, the native launch screen shows what the splash shows at its centre,
+    // so the first native frame gives way to the splash without a flash.
     [
       'expo-splash-screen',
       {
-        backgroundColor: nativeLook.launchScreen.backgroundColour,
-        image: `./${nativeLook.launchScreen.image}`,
-        imageWidth: nativeLook.launchScreen.imageWidth,
+        backgroundColor: look.launchScreen.backgroundColour,
+        image: fromProject(look.launchScreen.image),
+        imageWidth: look.launchScreen.imageWidth,
         resizeMode: 'contain',
       },
     ],

@@ -18,11 +18,17 @@ function phone(preset) {
   return {
     ...projectPreset,
     ...shared,
-    // As jest merges a preset named by `preset`: its setup first, then ours.
+    // As jest merges a preset named by `preset`: its setup and module names first, then ours.
     setupFiles: [...preset.setupFiles, ...shared.setupFiles],
+    moduleNameMapper: { ...preset.moduleNameMapper, ...shared.moduleNameMapper },
     transform: { ...preset.transform, [scripts]: ['babel-jest', { ...defaults, ...platformOptions }] },
     testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-    testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', '<rootDir>/plugins/'],
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      '\\.web\\.test\\.tsx?$',
+      '<rootDir>/plugins/',
+      '<rootDir>/tools/',
+    ],
   };
 }
 
@@ -31,13 +37,18 @@ module.exports = {
   projects: [
     phone(getIOSPreset()),
     phone(getAndroidPreset()),
-    // The web adapters' tests import the .web file they test, and the prebuild test generates both
-    // native projects at once: each runs once.
+    // The web adapters' tests import the .web file they test; the prebuild test generates both
+    // native projects at once, and the build tools run in Node: each runs once.
     {
       ...shared,
-      displayName: 'web adapters, prebuild',
+      displayName: 'web adapters, prebuild, tools',
       preset: 'jest-expo',
-      testMatch: ['**/*.web.test.ts', '**/*.web.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
+      testMatch: [
+        '**/*.web.test.ts',
+        '**/*.web.test.tsx',
+        '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/tools/**/*.test.ts',
+      ],
     },
   ],
 };

@@ -8,11 +8,10 @@ import { promisify } from 'node:util';
 
 import skAdNetworkIdentifiers from './skAdNetworkIdentifiers.json';
 
-import appSettings from '@/config/appSettings.json';
 import contentAssets from '@/config/contentAssets.json';
-import { currentAppModel } from '@/config/currentAppModel';
-import nativeLook from '@/config/nativeLook.json';
 import { errorPageAsset } from '@/screens/errorPage';
+import { loadAppFolder } from '../tools/appFolder';
+import { nativeLook as nativeLookOf } from '../tools/nativeLook';
 
 const projectRoot = path.resolve(__dirname, '..');
 // What a clean clone does not have, and the installed packages, which are linked instead.
@@ -27,22 +26,27 @@ const notCopied = new Set([
   'playwright-report',
 ]);
 
-const pageFolders = readdirSync(path.join(projectRoot, 'downloaded_assets')).filter((name) =>
-  existsSync(path.join(projectRoot, 'downloaded_assets', name, 'index.html')),
-);
+function pageFoldersOf(app: string): string[] {
+  const contentFolder = path.join(projectRoot, 'apps', app, 'downloaded_assets');
+  return readdirSync(contentFolder).filter((name) =>
+    existsSync(path.join(contentFolder, name, 'index.html')),
+  );
+}
+
+const pageFolders = pageFoldersOf('garden-journal');
+const sample = loadAppFolder(path.join(projectRoot, 'apps', 'garden-journal'));
+const appSettings = sample.settings;
+const nativeLook = nativeLookOf(sample.folder, sample.description);
 
 // The schemes app.config.ts declares for the launcher's "can it open?" question.
 const launchedSchemes = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
 
-let copy = '';
-let projectName = '';
+const copies: string[] = [];
 
-const androidMain = (...parts: string[]) => path.join(copy, 'android', 'app', 'src', 'main', ...parts);
-const iosApp = (...parts: string[]) => path.join(copy, 'ios', projectName, ...parts);
-const infoPlist = () => plist.parse(readFileSync(iosApp('Info.plist'), 'utf8')) as Record<string, unknown>;
-
-beforeAll(async () => {
-  copy = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
+/** Prebuilds the app folder `app` in a fresh copy of the project; gives the copy and its iOS project name. */
+async function prebuild(app: string): Promise<{ copy: string; projectName: string }> {
+  const copy = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
+  copies.push(copy);
   cpSync(projectRoot, copy, {
     recursive: true,
     filter: (source) => {
@@ -51,20 +55,35 @@ beforeAll(async () => {
     },
   });
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', APP_DIR: `apps/${app}` };
   // The checks describe a build without release credentials, as CI and a fresh clone have it.
   delete env.SENTRY_AUTH_TOKEN;
+  delete env.APP_BUILD_PROFILE;
   await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: copy,
     env,
     timeout: 240_000,
   });
   const xcodeProject = readdirSync(path.join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'));
-  projectName = path.basename(xcodeProject ?? '', '.xcodeproj');
+  return { copy, projectName: path.basename(xcodeProject ?? '', '.xcodeproj') };
+}
+
+let copy = '';
+let projectName = '';
+let second = { copy: '', projectName: '' };
+
+const androidMain = (...parts: string[]) => path.join(copy, 'android', 'app', 'src', 'main', ...parts);
+const iosApp = (...parts: string[]) => path.join(copy, 'ios', projectName, ...parts);
+const infoPlist = () => plist.parse(readFileSync(iosApp('Info.plist'), 'utf8')) as Record<string, unknown>;
+
+beforeAll(async () => {
+  const [first, other] = await Promise.all([prebuild('garden-journal'), prebuild('tide-pool-notes')]);
+  ({ copy, projectName } = first);
+  second = other;
 }, 300_000);
 
 afterAll(() => {
-  if (copy !== '') rmSync(copy, { recursive: true, force: true });
+  for (const each of copies) rmSync(each, { recursive: true, force: true });
 });
 
 /** The Android manifests of the installed libraries, which Gradle merges into the app's. */
@@ -201,7 +220,9 @@ const densities = [
 describe('the launch screen and the icons', () => {
   test("the launch screen shows the splash screen's centre image at the splash's centre colour", () => {
     // The splash draws its centre image over its background; the launch screen shows both before it.
-    expect(nativeLook.launchScreen.image).toBe(currentAppModel('android').splash?.centreImage);
+    expect(nativeLook.launchScreen.image).toBe(
+      path.join(sample.folder, sample.description.splash!.centreImage),
+    );
     const colours = readFileSync(androidMain('res', 'values', 'colors.xml'), 'utf8');
     expect(colours).toContain(
       `<color name="splashscreen_background">${nativeLook.launchScreen.backgroundColour}</color>`,
@@ -242,7 +263,7 @@ describe('the launch screen and the icons', () => {
   });
 
   test('the store icon is 1024 px without alpha, and Android has every launcher size and an adaptive icon', () => {
-    expect(imageHeader(path.join(projectRoot, nativeLook.icon))).toEqual({
+    expect(imageHeader(nativeLook.icon)).toEqual({
       width: 1024,
       height: 1024,
       alpha: false,
@@ -342,5 +363,51 @@ describe('the content assets plugin, through prebuild', () => {
     );
     expect(pbxproj).toMatch(new RegExp(`/\\* ${folder} in Resources \\*/ = \\{isa = PBXBuildFile;`));
     expect(pbxproj).not.toContain('= undefined;');
+  });
+});
+describe('prebuild of another app folder', () => {
+  const read = (...parts: string[]) => readFileSync(path.join(second.copy, ...parts), 'utf8');
+
+  test('carries its own name, ids and versions', () => {
+    expect(second.projectName).toBe('TidePoolNotes');
+    expect(read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain(
+      '<string name="app_name">Tide Pool Notes</string>',
+    );
+    const gradle = read('android', 'app', 'build.gradle');
+    expect(gradle).toContain("applicationId 'com.example.tidepoolnotes'");
+    expect(gradle).toMatch(/versionCode 7\b/);
+    expect(gradle).toContain('versionName "0.9"');
+    const pbxproj = read('ios', 'TidePoolNotes.xcodeproj', 'project.pbxproj');
+    expect(pbxproj).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.example.tidepoolnotes";');
+    expect(pbxproj).not.toContain('gardenjournal');
+  });
+
+  test("launches on its first screen's background colour, with none of the template's placeholder", () => {
+    const other = loadAppFolder(path.join(projectRoot, 'apps', 'tide-pool-notes'));
+    const { backgroundColour } = nativeLookOf(other.folder, other.description).launchScreen;
+    expect(read('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml')).toContain(
+      `<color name="splashscreen_background">${backgroundColour}</color>`,
+    );
+    const storyboard = read('ios', 'TidePoolNotes', 'SplashScreen.storyboard');
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    expect(storyboard).toContain('<image name="SplashScreenLogo" width="80" height="80"/>');
+  });
+
+  test('carries its own content pages and none of the sample app', () => {
+    const assets = path.join(second.copy, 'android', 'app', 'src', 'main', 'assets', 'downloaded_assets');
+    const ios = path.join(
+      second.copy,
+      'ios',
+      'TidePoolNotes',
+      contentAssets.iosBundleFolder,
+      'downloaded_assets',
+    );
+    for (const folder of [assets, ios]) {
+      expect(
+        readdirSync(folder)
+          .filter((name) => !name.includes('.'))
+          .sort(),
+      ).toEqual(pageFoldersOf('tide-pool-notes').sort());
+    }
   });
 });
