@@ -14,6 +14,7 @@ import { ConfigProvider } from '@/app/ConfigProvider';
 import { LaunchPromptHost } from '@/app/LaunchPromptHost';
 import { checkLicenceAgreement, LaunchPromptQueue } from '@/app/launchPrompts';
 import { debugPrint } from '@/app/logs';
+import { routeLayout } from '@/app/RouteErrorBoundary';
 import { routeScreens } from '@/app/RouteScreens';
 import { buildRouteTable, initialRoute } from '@/app/routeTable';
 import { services } from '@/app/services';
@@ -93,7 +94,11 @@ export function RootView({ model }: { model: AppModel }) {
               if (model.splash === undefined) platform.launchScreen.hide();
             }}
           >
-            <Stack.Navigator initialRouteName={initialRoute(model)} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName={initialRoute(model)}
+              screenOptions={{ headerShown: false }}
+              screenLayout={routeLayout}
+            >
               {routes.map((route) => (
                 <Stack.Screen key={route.name} name={route.name} component={routeScreens[route.kind]} />
               ))}

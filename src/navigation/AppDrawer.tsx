@@ -17,7 +17,7 @@ import { services } from '@/app/services';
 import { cssColour, withOpacity } from '@/config/colours';
 import { textStyleOf } from '@/config/textStyleOf';
 import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig } from '@/config/types';
-import { useDrawerControl } from '@/navigation/FrameDrawer';
+import { useDrawerControl } from '@/navigation/drawerControl';
 import { GlyphIcon, iconTint } from '@/navigation/GlyphIcon';
 
 /** The navigation drawer: a header, the configured items, and the about item, always last. */
