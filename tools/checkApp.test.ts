@@ -38,9 +38,6 @@ afterAll(() => {
   if (broken !== '') rmSync(broken, { recursive: true, force: true });
 });
 
-// Each test starts the command in a Node process of its own, which takes seconds on a busy machine.
-jest.setTimeout(30_000);
-
 describe('npm run check-app', () => {
   it.each(['apps/garden-journal', 'apps/tide-pool-notes'])('passes the sample app %s', async (folder) => {
     const result = await checkApp(folder);
