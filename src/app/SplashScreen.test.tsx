@@ -66,7 +66,7 @@ describe('splash screen', () => {
     const drawn = createFakePlatform({ random: [0] });
     renderSplash(drawn);
     expect(drawn.launchScreen.hides).toBe(0);
-    fireEvent(screen.getByTestId('splash-screen'), 'loadEnd');
+    fireEvent(screen.getByTestId('splash-background'), 'loadEnd');
     expect(drawn.launchScreen.hides).toBe(1);
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
 
