@@ -20,10 +20,14 @@ export function RouteErrorBoundary({
   navigation: NavigationProp<ParamListBase>;
   children: ReactNode;
 }) {
-  const { zone } = useServices();
+  const { platform, zone } = useServices();
   return (
     <ErrorBoundary
-      onError={(error, componentStack) => void zone.report(error, componentStack)}
+      onError={(error, componentStack) => {
+        // The fallback may be the first screen drawn (a failed splash): the launch screen gives way.
+        platform.launchScreen.hide();
+        void zone.report(error, componentStack);
+      }}
       fallback={() => <RouteFallback navigation={navigation} />}
     >
       {children}
