@@ -4,15 +4,15 @@ import type { Destination } from '@/config/types';
 import { searchScreens } from '@/navigation/searchScreens';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 
-import { millisecondsPerRun, report } from './measure';
+import { alternate, print, ratioLine } from './ratios';
 
 const words = ['water', 'soil', 'compost', 'seeds', 'pests', 'harvest', 'spring', 'pots', 'roses', 'herbs'];
 
-/** The sample app grown to 60 screens, each with its own few keywords, as a large app would have. */
-function largeModel() {
+/** The sample app grown to `count` screens, each with its own few keywords, as a large app would have. */
+function largeModel(count: number) {
   const model = sampleAppModel();
   const pages = model.destinations.filter((destination) => destination.screen.kind === 'page');
-  const destinations: Destination[] = Array.from({ length: 60 }, (_, index) => {
+  const destinations: Destination[] = Array.from({ length: count }, (_, index) => {
     const page = pages[index % pages.length]!;
     const keywords = [...[0, 3, 7].map((offset) => words[(index + offset) % words.length]!), `topic${index}`];
     return {
@@ -23,8 +23,21 @@ function largeModel() {
   return withChanges(model, { destinations });
 }
 
-test('search over screens against the bare matcher over the same keys', () => {
-  const model = largeModel();
+/** Milliseconds per call of `work`, over as many calls as fill about 50 ms. */
+async function timed(work: () => void): Promise<number> {
+  let calls = 0;
+  const start = performance.now();
+  do {
+    work();
+    calls += 1;
+  } while (performance.now() - start < 50);
+  return (performance.now() - start) / calls;
+}
+
+const queries = ['wat', 'compost'];
+
+test.each([60, 1_000, 10_000])('search over %i screens against fuse.js alone', async (count) => {
+  const model = largeModel(count);
   const keys = model.destinations.map((destination) => destination.screen.searchKeywords.join(' '));
   const bare = new Fuse(keys, {
     includeScore: true,
@@ -33,9 +46,14 @@ test('search over screens against the bare matcher over the same keys', () => {
     distance: 100,
     ignoreFieldNorm: true,
   });
-  for (const query of ['wat', 'compost', 'how do I keep the soil of my garden moist in summer']) {
-    const ours = millisecondsPerRun(() => searchScreens(query, model), 50);
-    const baseline = millisecondsPerRun(() => bare.search(query), 50);
-    report(`search "${query}" over 60 screens`, ours, baseline, 'fuse.js alone');
+  for (const query of queries) {
+    // A first call of each, so that neither pays for the engine's warm-up.
+    searchScreens(query, model);
+    bare.search(query);
+    const samples = await alternate(9, {
+      ours: () => timed(() => searchScreens(query, model)),
+      bare: () => timed(() => bare.search(query)),
+    });
+    print(ratioLine(`search "${query}" over ${count} screens`, samples.ours, samples.bare, 'fuse.js alone'));
   }
 });
