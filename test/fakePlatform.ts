@@ -21,6 +21,7 @@ import type {
   UrlLauncher,
 } from '@/platform/platform';
 import type { TrackingStatus } from '@/platform/adsContract';
+import type { RouteSource } from '@/platform/navigationBreadcrumbs';
 import { FakeAdsSdk, FakeTracking } from '@test/fakeAds';
 
 interface PendingTimer {
@@ -85,7 +86,7 @@ export class FakeErrorTracker implements ErrorTracker {
   user: string | undefined;
   readonly tags: [string, string][] = [];
   readonly captured: { error: unknown; hint?: string }[] = [];
-  readonly navigationContainers: unknown[] = [];
+  readonly navigationContainers: RouteSource[] = [];
 
   init(options: ErrorTrackingOptions): void {
     this.options = options;
@@ -103,7 +104,7 @@ export class FakeErrorTracker implements ErrorTracker {
     this.captured.push(hint === undefined ? { error } : { error, hint });
   }
 
-  registerNavigationContainer(container: unknown): void {
+  registerNavigationContainer(container: RouteSource): void {
     this.navigationContainers.push(container);
   }
 }

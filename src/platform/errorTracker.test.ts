@@ -9,6 +9,25 @@ interface SentEvent {
   user?: { id?: string };
   tags?: Record<string, string>;
   exception?: { values?: { value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  breadcrumbs?: { category?: string; message?: string; data?: unknown }[];
+}
+
+/** A navigation container reduced to its current route and its state listeners. */
+function fakeContainer(first: string) {
+  const listeners = new Set<() => void>();
+  let route = { key: `${first}-0`, name: first };
+  return {
+    listeners,
+    addListener(_event: 'state', listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getCurrentRoute: () => route,
+    go(name: string, key = `${name}-${listeners.size}`) {
+      route = { key, name };
+      for (const listener of listeners) listener();
+    },
+  };
 }
 
 describe('Sentry error tracker', () => {
@@ -55,6 +74,26 @@ describe('Sentry error tracker', () => {
     });
     expect(event?.exception?.values?.[0]?.value).toBe('boom');
     expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+  });
+
+  it('leaves a breadcrumb for the first route and every change of route, none for a mere state change', async () => {
+    const container = fakeContainer('/splash');
+    tracker.registerNavigationContainer(container);
+    container.go('/home', 'home-1');
+    container.go('/home', 'home-1');
+    container.go('/page', 'page-1');
+    // A container registered anew takes over; the old one is no longer followed.
+    const next = fakeContainer('/about');
+    tracker.registerNavigationContainer(next);
+    expect(container.listeners.size).toBe(0);
+    await tracker.captureException(new Error('after navigating'));
+    const navigation = sent[0]?.breadcrumbs?.filter((crumb) => crumb.category === 'navigation');
+    expect(navigation?.map(({ message, data }) => ({ message, data }))).toEqual([
+      { message: 'Navigation to /splash', data: { to: '/splash' } },
+      { message: 'Navigation to /home', data: { from: '/splash', to: '/home' } },
+      { message: 'Navigation to /page', data: { from: '/home', to: '/page' } },
+      { message: 'Navigation to /about', data: { to: '/about' } },
+    ]);
   });
 
   it('tags the activity that a string hint names', async () => {

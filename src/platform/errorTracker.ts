@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { followRouteChanges } from '@/platform/navigationBreadcrumbs';
 import type { ErrorTracker } from '@/platform/platform';
 
 // The app's guarded zone reports uncaught errors and rejections itself; these would report them twice.
@@ -11,17 +12,17 @@ export interface SentryTestOptions {
 }
 
 export function createSentryErrorTracker(test?: SentryTestOptions): ErrorTracker {
-  const navigation = Sentry.reactNavigationIntegration();
+  // The SDK's navigation integration would also start a span per navigation, which never ends where
+  // no tracing runs; the breadcrumbs are all the app wants of it.
+  let stopFollowing = () => {};
   return {
     init(options) {
       Sentry.init({
         dsn: options.dsn === '' ? undefined : options.dsn,
         release: options.release,
         beforeSend: (event, hint) => options.beforeSend(event, hint),
-        integrations: (defaults) => [
-          ...defaults.filter((integration) => !integrationsOwnedByTheApp.has(integration.name)),
-          navigation,
-        ],
+        integrations: (defaults) =>
+          defaults.filter((integration) => !integrationsOwnedByTheApp.has(integration.name)),
         ...(test ? { transport: test.transport, enableNative: false, defaultIntegrations: false } : {}),
       });
     },
@@ -36,7 +37,8 @@ export function createSentryErrorTracker(test?: SentryTestOptions): ErrorTracker
       await Sentry.flush();
     },
     registerNavigationContainer(container) {
-      navigation.registerNavigationContainer(container);
+      stopFollowing();
+      stopFollowing = followRouteChanges(container, (breadcrumb) => Sentry.addBreadcrumb(breadcrumb));
     },
   };
 }

@@ -4,6 +4,7 @@
  */
 
 import type { AdsSdk, TrackingAuthorization } from '@/platform/adsContract';
+import type { RouteSource } from '@/platform/navigationBreadcrumbs';
 
 export type Unsubscribe = () => void;
 
@@ -31,7 +32,7 @@ export interface ErrorTracker {
   /** Resolves once the report has been handed to the transport. */
   captureException(error: unknown, hint?: string): Promise<void>;
   /** Records a breadcrumb for every change of route on this navigation container. */
-  registerNavigationContainer(container: unknown): void;
+  registerNavigationContainer(container: RouteSource): void;
 }
 
 /** The two ways an error escapes the app's own code. */
