@@ -18,4 +18,22 @@ if (fixture) {
   };
 }
 
+// Paper draws its own icons from a whole Material Community set (glyph map and font), and no Paper
+// component the app uses draws one: the set is left out, and Paper's stand-in would say so.
+// Paper asks for it under either name; the bundler takes the second for the first.
+const paperIconSets = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const resolveBeforePaper = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    paperIconSets.includes(moduleName) &&
+    /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveBeforePaper ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

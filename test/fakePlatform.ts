@@ -166,9 +166,18 @@ export class FakeSystemBars implements SystemBars {
 export class FakeFontLoader implements FontLoader {
   readonly loaded: string[][] = [];
   failure: Error | undefined;
+  private held: Promise<void> | undefined;
+
+  /** Keeps the loads pending until the returned release is called. */
+  hold(): () => void {
+    let release = () => {};
+    this.held = new Promise((resolve) => (release = resolve));
+    return release;
+  }
 
   async load(fonts: Readonly<Record<string, number>>): Promise<void> {
     this.loaded.push(Object.keys(fonts));
+    await this.held;
     if (this.failure) throw this.failure;
   }
 }

@@ -11,6 +11,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigProvider } from '@/app/ConfigProvider';
+import { FontGate, FontsReadyProvider } from '@/app/FontGate';
 import { LaunchPromptHost } from '@/app/LaunchPromptHost';
 import { checkLicenceAgreement, LaunchPromptQueue } from '@/app/launchPrompts';
 import { debugPrint } from '@/app/logs';
@@ -31,7 +32,7 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** Text is drawn only once its fonts are there; a font that fails to load is reported and skipped. */
+/** Whether the fonts have loaded; a font that fails to load is reported and skipped. */
 function useFontsReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -77,26 +78,29 @@ export function RootView({ model }: { model: AppModel }) {
   const routes = useMemo(() => buildRouteTable(model), [model]);
   const fontsReady = useFontsReady();
   const prompts = useLaunchPrompts(model);
-  if (!fontsReady) return null;
   return (
-    <ConfigProvider model={model}>
-      <SafeAreaProvider>
-        <PaperProvider theme={model.defaultTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme(model.defaultTheme)}
-            documentTitle={{ formatter: () => model.title }}
-            onReady={() => services().platform.errorTracker.registerNavigationContainer(navigationRef)}
-          >
-            <Stack.Navigator initialRouteName={initialRoute(model)} screenOptions={{ headerShown: false }}>
-              {routes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={routeScreens[route.kind]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <LaunchPromptHost prompts={prompts} />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </ConfigProvider>
+    <FontsReadyProvider value={fontsReady}>
+      <ConfigProvider model={model}>
+        <SafeAreaProvider>
+          <PaperProvider theme={model.defaultTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme(model.defaultTheme)}
+              documentTitle={{ formatter: () => model.title }}
+              onReady={() => services().platform.errorTracker.registerNavigationContainer(navigationRef)}
+            >
+              <Stack.Navigator initialRouteName={initialRoute(model)} screenOptions={{ headerShown: false }}>
+                {routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={routeScreens[route.kind]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <FontGate>
+              <LaunchPromptHost prompts={prompts} />
+            </FontGate>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </ConfigProvider>
+    </FontsReadyProvider>
   );
 }

@@ -1,0 +1,20 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The Material glyphs the runtime draws, by their names in the set and with the set's own code
+// points. The set's whole map would put about 50 KB of JavaScript into every bundle for these.
+const glyphMap = {
+  'arrow-back': 0xe5c4,
+  'info-outline': 0xe88f,
+  menu: 0xe5d2,
+  'more-vert': 0xe5d4,
+  search: 0xe8b6,
+} as const;
+
+export type MaterialIconName = keyof typeof glyphMap;
+
+/** The Material icon set, cut to the glyphs above, on the set's own font under its own family name. */
+export const MaterialIcons = createIconSet(
+  glyphMap,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
