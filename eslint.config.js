@@ -30,6 +30,7 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'playwright-report/*',
+      'build/*',
     ],
   },
   {
@@ -60,6 +61,28 @@ module.exports = defineConfig([
       'index.ts',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The app carries the checked description as data: its schema and validator run at build time only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/config/descriptionSchema.ts', 'src/config/validateAppFolder.ts', 'src/**/*.test.*'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', allowTypeImports: true, message: 'The validator stays out of the app bundle.' },
+          ],
+          patterns: [
+            {
+              group: ['@/config/descriptionSchema', '@/config/validateAppFolder'],
+              allowTypeImports: true,
+              message: 'Only the types of the schema go into the app bundle.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures hand their value on through a parameter named `use`, which is not a hook.

@@ -2,9 +2,11 @@
 module.exports = {
   preset: 'jest-expo',
   // Root __mocks__ of node packages are found only inside a root.
-  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/__mocks__', '<rootDir>/plugins'],
+  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/__mocks__', '<rootDir>/plugins', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // The bundler writes this module from the app folder being built; tests get the sample app.
+  moduleNameMapper: { '^@app-folder/bundle$': '<rootDir>/test/sampleAppBundle.ts' },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry|@noble|@scure|react-native-paper|react-native-drawer-layout|native-base|standard-navigation))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -1,22 +1,35 @@
 // @ts-check
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: requireTs } = require('tsx/cjs/api');
+
+/** @type {typeof import('./tools/appFolder')} */
+const appFolder = requireTs('./tools/appFolder.ts', __filename);
 
 const config = getDefaultConfig(__dirname);
+
+// The app folder (APP_DIR, else the sample app) is checked before anything is bundled; a broken one
+// stops here with every fault listed. The app imports it as "@app-folder/bundle".
+const app = appFolder.loadAppFolder(appFolder.selectedAppFolder());
+appFolder.writeAppBundle(app);
+appFolder.copyWebContent(app.folder);
+if (path.relative(__dirname, app.folder).startsWith('..')) {
+  config.watchFolders = [...config.watchFolders, app.folder];
+}
 
 // A browser test's export may swap the build's description for a fixture module that exports the
 // same `currentAppModel`. Without E2E_APP_MODEL the bundle is the app's own, untouched.
 const fixture = process.env.E2E_APP_MODEL;
-if (fixture) {
-  const replacement = path.resolve(__dirname, fixture);
-  const original = path.resolve(__dirname, 'src/config/currentAppModel.ts');
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = context.resolveRequest(context, moduleName, platform);
-    return resolution.type === 'sourceFile' && path.resolve(resolution.filePath) === original
-      ? { type: 'sourceFile', filePath: replacement }
-      : resolution;
-  };
-}
+const original = path.resolve(__dirname, 'src/config/currentAppModel.ts');
+const replacement = fixture ? path.resolve(__dirname, fixture) : undefined;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@app-folder/bundle') return { type: 'sourceFile', filePath: appFolder.appBundleModule };
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return replacement && resolution.type === 'sourceFile' && path.resolve(resolution.filePath) === original
+    ? { type: 'sourceFile', filePath: replacement }
+    : resolution;
+};
 
 // Paper draws its own icons from a whole Material Community set (glyph map and font), and no Paper
 // component the app uses draws one: the set is left out, and Paper's stand-in would say so.

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
-import { searchBuildExists, searchDist, searchOrigin, searchPort } from './e2e/searchBuild';
+import { secondBuildExists, secondDist, secondOrigin, secondPort } from './e2e/secondApp';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
 // Separate exports can be tested side by side: each with its own folder and port.
@@ -34,12 +34,12 @@ export default defineConfig({
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: !process.env.CI,
     },
-    // The search build is served only once it is exported; its tests say so when it is missing.
-    ...(searchBuildExists()
+    // The second app is served only once it is exported; its tests say so when it is missing.
+    ...(secondBuildExists()
       ? [
           {
-            command: `node e2e/serve.mjs ${searchDist} ${searchPort}`,
-            url: `${searchOrigin}/`,
+            command: `node e2e/serve.mjs ${secondDist} ${secondPort}`,
+            url: `${secondOrigin}/`,
             reuseExistingServer: !process.env.CI,
           },
         ]

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import settings from '../src/config/appSettings.json';
+import settings from '../apps/garden-journal/settings.json';
 import { expect, screenshot, test, type ReportingServer } from './appTest';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';

@@ -1,19 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, screenshot, test } from './appTest';
-import { searchBuildExists, searchDist, searchOrigin } from './searchBuild';
+import { requireSecondBuild, secondOrigin } from './secondApp';
 
-// This export's dashboard has a search entry, and a few screens have keywords (test/searchAppModel.ts).
-test.use({ baseURL: searchOrigin });
+// The second sample app: its dashboard has a search entry, and its pages have keywords.
+test.use({ baseURL: secondOrigin });
+test.beforeAll(requireSecondBuild);
 
-test.beforeAll(() => {
-  if (!searchBuildExists()) {
-    throw new Error(`No search build in ${searchDist}: run "npm run export:search" first.`);
-  }
-});
-
-const homeRoute = '/dashboard_1613580137_8d4086a95e';
-const wateringGuide = '/custompage_1637069559_370031a0c4';
+const homeRoute = '/dashboard_1700000000_5d2c7e9a10';
+const urchins = '/custompage_1700000202_b41f6d2e90';
 
 /** How opaque the element is drawn, its ancestors' opacity included. */
 function drawnOpacity(locator: Locator): Promise<number> {
@@ -32,16 +27,9 @@ function gridOffset(page: Page): Promise<number> {
 
 test('a query shows the matching screens over the grid, and clearing it brings the grid back where it was', async ({
   page,
-  reportingServer,
   consoleErrors,
   outsideRequests,
 }) => {
-  // A short splash, and no interstitial in front of the screen the result opens.
-  reportingServer.pingReply = JSON.stringify({
-    isEnabled: false,
-    splashDelayMin: 1000,
-    splashDelayMax: 1000,
-  });
   await page.goto('/');
   const dashboard = page.getByTestId(`screen-${homeRoute}`);
   await expect(dashboard).toBeVisible({ timeout: 10_000 });
@@ -72,9 +60,9 @@ test('a query shows the matching screens over the grid, and clearing it brings t
   await expect.poll(() => drawnOpacity(grid)).toBe(1);
   expect(await gridOffset(page)).toBe(300);
 
-  await page.keyboard.type('water');
-  const row = page.getByTestId(`search-result-${wateringGuide}`);
-  await expect(row).toHaveText('Watering Guide');
+  await page.keyboard.type('urchin');
+  const row = page.getByTestId(`search-result-${urchins}`);
+  await expect(row).toHaveText('Anemones and Urchins');
   // One row: each row's content carries the row's id with "-content" appended.
   await expect(page.locator('[data-testid^="search-result-"]:not([data-testid$="-content"])')).toHaveCount(1);
   expect((await row.boundingBox())?.height).toBe(48);
@@ -82,7 +70,7 @@ test('a query shows the matching screens over the grid, and clearing it brings t
   await screenshot(page, 'search-results');
 
   await row.click();
-  await expect(page.getByTestId(`screen-${wateringGuide}`)).toBeVisible();
+  await expect(page.getByTestId(`screen-${urchins}`)).toBeVisible();
   expect(consoleErrors).toEqual([]);
   expect(outsideRequests).toEqual([]);
 });

@@ -9,22 +9,22 @@ const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-p
 
 const layout = require('../src/config/contentAssets.json');
 
-/** Source and target (asset path) of everything the pages may load. */
-function contentCopies() {
+/** Source (from the project) and target (asset path) of everything the pages may load. */
+function contentCopies(appFolder) {
   return [
-    ...layout.contentFolders.map((folder) => [folder, folder]),
+    [path.join(appFolder, layout.contentFolder), layout.contentFolder],
     [layout.errorPage.source, layout.errorPage.assetPath],
   ];
 }
 
 /** Copies the content into `destination`, replacing earlier copies of the same folders. */
-function copyContent(projectRoot, destination) {
-  const copies = contentCopies();
+function copyContent(projectRoot, appFolder, destination) {
+  const copies = contentCopies(appFolder);
   for (const folder of new Set(copies.map(([, target]) => target.split('/')[0]))) {
     fs.rmSync(path.join(destination, folder), { recursive: true, force: true });
   }
   for (const [source, target] of copies) {
-    const from = path.join(projectRoot, source);
+    const from = path.resolve(projectRoot, source);
     if (!fs.existsSync(from)) throw new Error(`Content file "${source}" is missing.`);
     const to = path.join(destination, target);
     fs.mkdirSync(path.dirname(to), { recursive: true });
@@ -32,24 +32,24 @@ function copyContent(projectRoot, destination) {
   }
 }
 
-const withAndroidContent = (config) =>
+const withAndroidContent = (config, appFolder) =>
   withDangerousMod(config, [
     'android',
     (modConfig) => {
       const { projectRoot, platformProjectRoot } = modConfig.modRequest;
-      copyContent(projectRoot, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
+      copyContent(projectRoot, appFolder, path.join(platformProjectRoot, 'app', 'src', 'main', 'assets'));
       return modConfig;
     },
   ]);
 
-const withIosContent = (config) => {
+const withIosContent = (config, appFolder) => {
   const withCopy = withDangerousMod(config, [
     'ios',
     (modConfig) => {
       const { projectRoot, platformProjectRoot, projectName } = modConfig.modRequest;
       const folder = path.join(platformProjectRoot, projectName, layout.iosBundleFolder);
       fs.rmSync(folder, { recursive: true, force: true });
-      copyContent(projectRoot, folder);
+      copyContent(projectRoot, appFolder, folder);
       return modConfig;
     },
   ]);
@@ -77,7 +77,12 @@ const withIosContent = (config) => {
   });
 };
 
-/** @type {import('expo/config-plugins').ConfigPlugin} */
-const withContentAssets = (config) => withIosContent(withAndroidContent(config));
+/**
+ * `appFolder`: the app folder whose "downloaded_assets/" the pages come from, absolute or relative
+ * to the project.
+ * @type {import('expo/config-plugins').ConfigPlugin<{ appFolder: string }>}
+ */
+const withContentAssets = (config, { appFolder }) =>
+  withIosContent(withAndroidContent(config, appFolder), appFolder);
 
 module.exports = withContentAssets;

@@ -20,15 +20,20 @@ const notCopied = new Set([
   'playwright-report',
 ]);
 
-const pageFolders = readdirSync(path.join(projectRoot, 'downloaded_assets')).filter((name) =>
-  existsSync(path.join(projectRoot, 'downloaded_assets', name, 'index.html')),
-);
+function pageFoldersOf(app: string): string[] {
+  const contentFolder = path.join(projectRoot, 'apps', app, 'downloaded_assets');
+  return readdirSync(contentFolder).filter((name) =>
+    existsSync(path.join(contentFolder, name, 'index.html')),
+  );
+}
 
-let copy = '';
-let projectName = '';
+const pageFolders = pageFoldersOf('garden-journal');
+const copies: string[] = [];
 
-beforeAll(async () => {
-  copy = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
+/** Prebuilds the app folder `app` in a fresh copy of the project; gives the copy and its iOS project name. */
+async function prebuild(app: string): Promise<{ copy: string; projectName: string }> {
+  const copy = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
+  copies.push(copy);
   cpSync(projectRoot, copy, {
     recursive: true,
     filter: (source) => {
@@ -39,15 +44,25 @@ beforeAll(async () => {
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   await promisify(execFile)('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
     cwd: copy,
-    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
+    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', APP_DIR: `apps/${app}` },
     timeout: 240_000,
   });
   const xcodeProject = readdirSync(path.join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'));
-  projectName = path.basename(xcodeProject ?? '', '.xcodeproj');
+  return { copy, projectName: path.basename(xcodeProject ?? '', '.xcodeproj') };
+}
+
+let copy = '';
+let projectName = '';
+let second = { copy: '', projectName: '' };
+
+beforeAll(async () => {
+  const [first, other] = await Promise.all([prebuild('garden-journal'), prebuild('tide-pool-notes')]);
+  ({ copy, projectName } = first);
+  second = other;
 }, 300_000);
 
 afterAll(() => {
-  if (copy !== '') rmSync(copy, { recursive: true, force: true });
+  for (const each of copies) rmSync(each, { recursive: true, force: true });
 });
 
 describe('the content assets plugin, through prebuild', () => {
@@ -77,5 +92,41 @@ describe('the content assets plugin, through prebuild', () => {
     );
     expect(pbxproj).toMatch(new RegExp(`/\\* ${folder} in Resources \\*/ = \\{isa = PBXBuildFile;`));
     expect(pbxproj).not.toContain('= undefined;');
+  });
+});
+
+describe('prebuild of another app folder', () => {
+  const read = (...parts: string[]) => readFileSync(path.join(second.copy, ...parts), 'utf8');
+
+  test('carries its own name, ids and versions', () => {
+    expect(second.projectName).toBe('TidePoolNotes');
+    expect(read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml')).toContain(
+      '<string name="app_name">Tide Pool Notes</string>',
+    );
+    const gradle = read('android', 'app', 'build.gradle');
+    expect(gradle).toContain("applicationId 'com.example.tidepoolnotes'");
+    expect(gradle).toMatch(/versionCode 7\b/);
+    expect(gradle).toContain('versionName "0.9"');
+    const pbxproj = read('ios', 'TidePoolNotes.xcodeproj', 'project.pbxproj');
+    expect(pbxproj).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.example.tidepoolnotes";');
+    expect(pbxproj).not.toContain('gardenjournal');
+  });
+
+  test('carries its own content pages and none of the sample app', () => {
+    const assets = path.join(second.copy, 'android', 'app', 'src', 'main', 'assets', 'downloaded_assets');
+    const ios = path.join(
+      second.copy,
+      'ios',
+      'TidePoolNotes',
+      contentAssets.iosBundleFolder,
+      'downloaded_assets',
+    );
+    for (const folder of [assets, ios]) {
+      expect(
+        readdirSync(folder)
+          .filter((name) => !name.includes('.'))
+          .sort(),
+      ).toEqual(pageFoldersOf('tide-pool-notes').sort());
+    }
   });
 });

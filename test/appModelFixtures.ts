@@ -1,10 +1,10 @@
 import { buildAppModel } from '@/config/appModel';
-import { appSettings } from '@/config/appSettings';
 import type { AppModel, Destination, LaunchPromptConfig, ScreenConfig } from '@/config/types';
+import { sampleApp } from '@test/sampleApp';
 
-/** This build's description, as a fresh instance for one test. */
+/** The sample app's model, as a fresh instance for one test. */
 export function sampleAppModel(): AppModel {
-  return buildAppModel(appSettings, 'android');
+  return buildAppModel(sampleApp.description, sampleApp.settings, 'android');
 }
 
 /** A copy of `model` with some fields replaced; the copy is not frozen, so tests may bend it. */

@@ -1,11 +1,12 @@
-// Regenerates the Garden Journal sample images in downloaded_assets/ (needs ImageMagick 6 or 7).
+// Regenerates the Garden Journal sample images in apps/garden-journal/downloaded_assets/ (needs
+// ImageMagick 6 or 7).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const OUT = path.resolve(here, '..', 'downloaded_assets');
+const OUT = path.resolve(here, '..', 'apps', 'garden-journal', 'downloaded_assets');
 
 const PAGES = {
   welcome: 'custompage_1613645148_8b629a0590',

@@ -47,7 +47,6 @@ function baselineProject(folder: string, name: 'blank' | 'libraries'): string {
 export function buildAll(): Builds {
   const folder = mkdtempSync(join(tmpdir(), 'bench-'));
   const out = (name: string) => join(folder, name);
-  execFileSync('node', ['tools/syncPublicAssets.mjs'], { cwd: repoRoot, stdio: 'ignore' });
   const blank = baselineProject(folder, 'blank');
   const libraries = baselineProject(folder, 'libraries');
   const web = {

@@ -1,25 +1,15 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { buildAppModel } from '@/config/appModel';
-import { appSettings } from '@/config/appSettings';
-import { hasAssetImage } from '@/config/assetImages';
+import { assetImage } from '@/config/assetImages';
 import { resolveFontFace, textStyle } from '@/config/fonts';
 import { destinationByRoute } from '@/config/lookups';
 import type { DashboardConfig, PageTile, Tile } from '@/config/types';
-import { validateAppModel } from '@/config/validateAppModel';
-import { replaceScreen, sampleAppModel, withChanges } from '@test/appModelFixtures';
+import { sampleAppModel } from '@test/appModelFixtures';
+import { bundledAppOf, sampleApp, secondAppFolder } from '@test/sampleApp';
 
-const root = join(__dirname, '..', '..');
-const assetExists = (path: string) => existsSync(join(root, path));
 const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
 
-describe("this build's description", () => {
+describe("the sample app's model", () => {
   const model = sampleAppModel();
-
-  it('passes the validation with every asset file in place', () => {
-    expect(validateAppModel(model, { assetExists })).toEqual([]);
-  });
 
   it('bundles every image it names', () => {
     const images = [
@@ -29,7 +19,7 @@ describe("this build's description", () => {
       ...model.destinations.flatMap((d) => Object.values(d.tiles).map((tile: Tile) => tile.image)),
     ].filter((path): path is string => path !== undefined);
     expect(images).toHaveLength(9);
-    expect(images.filter((path) => !hasAssetImage(path))).toEqual([]);
+    for (const path of images) expect(() => assetImage(path)).not.toThrow();
   });
 
   it('lists six pages, the dashboard and the about screen, and can never change', () => {
@@ -46,6 +36,61 @@ describe("this build's description", () => {
     expect(Object.isFrozen(model.destinations[0]?.screen)).toBe(true);
     expect(Object.isFrozen(model)).toBe(true);
     expect(Object.isFrozen(model.splash)).toBe(true);
+  });
+
+  it("carries the description's values, colours read as 32-bit ARGB", () => {
+    expect(model).toMatchObject({
+      title: 'Garden Journal',
+      versionName: '1.2',
+      versionCode: 1016,
+      applicationId: 'com.example.gardenjournal',
+      builderVersion: '2.0.10',
+      homeRoute: dashboardRoute,
+      interstitialDelayMs: 30000,
+      analyticsUserId: '123',
+      otherAdUnits: [],
+      drawer: { headerTitle: 'Garden Journal', headerSubtitle: '' },
+      splash: {
+        minDelayMs: 3000,
+        maxDelayMs: 5000,
+        backgroundImage: 'downloaded_assets/splash_1637433802357.png',
+        centreImage: 'downloaded_assets/file_1637079056362.png',
+        indicatorColour: 0xff3976f6,
+        indicatorSize: 40,
+        indicatorX: 756,
+        indicatorY: 1820,
+        imageWidth: 1512,
+        imageHeight: 2688,
+      },
+      reportingService: { baseUrl: 'https://reports.example.com', signingKey: '0a1b2c3d' },
+      errorReporting: { reportingUserId: '1234567', dsn: '' },
+    });
+    const welcome = model.destinations[0]!;
+    expect(welcome.screen).toMatchObject({
+      icon: { font: 'fontAwesome5Regular', name: 'file-code' },
+      navigationStyle: 'backButton',
+      menuEntries: [{ kind: 'about', height: 48 }],
+      adsEnabled: true,
+      htmlFile: 'downloaded_assets/custompage_1613645148_8b629a0590/index.html',
+    });
+    expect(welcome.tiles[dashboardRoute]).toMatchObject({
+      key: 'tile:custompage_1613645148_8b629a0590',
+      margin: { left: 10, top: 0, right: 10, bottom: 20 },
+      shape: { cornerRadius: 25, borderColour: 0xffd5bb92, borderWidth: 3 },
+      cardColour: 0x00b5daea,
+      titleStyle: { family: 'Lato', fontFace: 'Lato_400Regular', size: 25, colour: 0xffd5bb92 },
+      captionBandColour: 0xb3000000,
+      iconStyle: { colour: 0xff000000, opacity: 1, size: 20 },
+    });
+    expect(destinationByRoute(model, '/about')?.screen).toMatchObject({
+      navigationStyle: 'null',
+      developerPageUrl: 'https://hub.example.com/developers/garden-journal',
+    });
+    expect(model.defaultTheme.custom.header).toMatchObject({
+      iconColour: 0xffd5bb92,
+      iconSize: 34,
+      titleStyle: { family: 'Lato', size: 23, weight: 700, colour: 0xffd5bb92 },
+    });
   });
 
   it('shares one page record between its destination, its tile and the drawer', () => {
@@ -117,9 +162,35 @@ describe("this build's description", () => {
     ['android', 'ca-app-pub-3940256099942544/1033173712', 'ca-app-pub-3940256099942544/6300978111'],
     ['ios', 'ca-app-pub-3940256099942544/4411468910', 'ca-app-pub-3940256099942544/2934735716'],
   ] as const)('takes the %s ad units from the settings', (os, interstitial, banner) => {
-    const built = buildAppModel(appSettings, os);
+    const built = buildAppModel(sampleApp.description, sampleApp.settings, os);
     expect(built.interstitialUnits).toEqual([{ adUnitId: interstitial }]);
     expect(built.bannerUnits).toEqual([{ adUnitId: banner }]);
+  });
+});
+
+describe("the second sample app's model", () => {
+  const { description, settings } = bundledAppOf(secondAppFolder);
+  const model = buildAppModel(description, settings, 'ios');
+
+  it('has no splash, no ad units, and the app title where the description leaves it out', () => {
+    expect(model.splash).toBeUndefined();
+    expect([model.interstitialUnits, model.bannerUnits, model.otherAdUnits]).toEqual([[], [], []]);
+    expect(model.destinations.every(({ screen }) => !screen.adsEnabled)).toBe(true);
+    const dashboard = destinationByRoute(model, model.homeRoute)?.screen;
+    expect(dashboard?.title).toBe('Tide Pool Notes');
+    expect(model.drawer).toMatchObject({
+      headerTitle: 'Tide Pool Notes',
+      headerSubtitle: 'A field guide to the shore',
+    });
+    expect(dashboard?.menuEntries.map((entry) => entry.kind)).toEqual(['search', 'about', 'search', 'about']);
+  });
+
+  it('builds a light theme: primary text in the on-primary colour', () => {
+    const theme = model.destinations[1]?.screen.theme;
+    expect(theme?.dark).toBe(false);
+    expect(theme?.custom.primaryTextTheme.bodyText1.colour).toBe(0xfff4e9d2);
+    expect(theme?.custom.header.backgroundColour).toBe(0xff0a4351);
+    expect(model.defaultTheme.custom.textTheme.caption).toMatchObject({ family: 'Lato', colour: 0xff12323a });
   });
 });
 
@@ -137,78 +208,5 @@ describe('font look-up', () => {
     ['Lato', 500, 'Lato_400Regular'],
   ])('draws %s %i with %s', (family, weight, face) => {
     expect(resolveFontFace(family, weight)).toBe(face);
-  });
-});
-
-describe('validation of a broken description', () => {
-  const model = sampleAppModel();
-  const validate = (broken: typeof model) => validateAppModel(broken, { assetExists });
-  const page = model.destinations[0]!.screen;
-
-  it('names a duplicate route', () => {
-    const broken = withChanges(model, { destinations: [...model.destinations, model.destinations[0]!] });
-    expect(validate(broken)).toEqual([
-      'destinations[8].screen.route: "/custompage_1613645148_8b629a0590" is already the route of destinations[0]',
-    ]);
-  });
-
-  it('names a home route that no destination has', () => {
-    expect(validate(withChanges(model, { homeRoute: '/nowhere' }))).toEqual([
-      'homeRoute: no destination has the route "/nowhere"',
-    ]);
-  });
-
-  it('names dashboard items whose route or key does not resolve', () => {
-    const broken = replaceScreen(model, dashboardRoute, (screen) => ({
-      ...(screen as DashboardConfig),
-      items: [
-        { route: '/missing', key: dashboardRoute },
-        { route: dashboardRoute, key: 'dashboardcard_0000000000_0000000000' },
-      ],
-    }));
-    expect(validate(broken)).toEqual([
-      'destinations[6].screen.items[0].route: no destination has the route "/missing"',
-      'destinations[6].screen.items[1].key: the destination "/dashboard_1613580137_8d4086a95e" has no tile "dashboardcard_0000000000_0000000000"',
-    ]);
-  });
-
-  it('names a drawer item for a screen that is not a destination', () => {
-    const stray = { ...page, route: '/custompage_0000000000_0000000000' };
-    const broken = withChanges(model, {
-      drawer: { ...model.drawer, items: [{ kind: 'screen', screen: stray }] },
-    });
-    expect(validate(broken)).toEqual([
-      'drawer.items[0].screen.route: no destination has the route "/custompage_0000000000_0000000000"',
-    ]);
-  });
-
-  it('names an unknown font family, a colour out of range, a missing asset and a reversed splash range', () => {
-    const splash = model.splash!;
-    const broken = withChanges(
-      replaceScreen(model, '/about', (screen) => ({
-        ...screen,
-        backgroundImage: 'downloaded_assets/file_0.png',
-      })),
-      {
-        splash: { ...splash, minDelayMs: 5000, maxDelayMs: 3000, indicatorColour: 0x1ffffffff },
-        drawer: { ...model.drawer, headerTitle: 'x' },
-        defaultTheme: {
-          ...model.defaultTheme,
-          custom: {
-            ...model.defaultTheme.custom,
-            header: {
-              ...model.defaultTheme.custom.header,
-              titleStyle: { ...model.defaultTheme.custom.header.titleStyle, family: 'Papyrus' },
-            },
-          },
-        },
-      },
-    );
-    expect(validate(broken)).toEqual([
-      'splash.maxDelayMs: 3000 is below splash.minDelayMs 5000',
-      'destinations[7].screen.backgroundImage: the asset file "downloaded_assets/file_0.png" does not exist',
-      'defaultTheme.custom.header.titleStyle.family: unknown font family "Papyrus"',
-      'splash.indicatorColour: 0x1FFFFFFFF is not a 32-bit ARGB colour',
-    ]);
   });
 });

@@ -1,292 +1,220 @@
-import type { AppSettings } from '@/config/appSettings';
+import type {
+  AppSettings,
+  Description,
+  ScreenDescription,
+  TextStyleDescription,
+  TileDescription,
+} from '@/config/descriptionSchema';
 import { deepFreeze } from '@/config/freeze';
 import { textStyle } from '@/config/fonts';
-import { buildTheme, type BaseTextStyles, type ThemeSpec } from '@/config/themes';
+import { buildTheme, type ThemeSpec } from '@/config/themes';
 import type {
-  AboutConfig,
+  AdUnitConfig,
   AppModel,
   AppTheme,
-  CardTile,
-  DashboardConfig,
+  Argb,
   Destination,
-  IconGlyph,
-  MenuEntryConfig,
+  DrawerItem,
   PageConfig,
-  PageTile,
-  ThemeColours,
+  ScreenConfig,
+  TextStyleSpec,
+  Tile,
 } from '@/config/types';
 import type { TargetOs } from '@/platform/platform';
 
-const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
+/** A colour of the description ("0xAARRGGBB"); the description was checked before the build. */
+function argb(text: string): Argb {
+  return Number.parseInt(text.slice(2), 16);
+}
 
-const pages = [
-  { id: 'custompage_1613645148_8b629a0590', title: 'Welcome', tileImage: 'file_1613645210417.jpg' },
-  {
-    id: 'custompage_1637069580_6e604b1e4d',
-    title: 'Planting Calendar',
-    tileImage: 'file_1637079333578.jpg',
-  },
-  {
-    id: 'custompage_1637069562_cf18e72138',
-    title: 'Soil and Compost',
-    tileImage: 'file_1637079301245.jpg',
-  },
-  {
-    id: 'custompage_1637069559_370031a0c4',
-    title: 'Watering Guide',
-    tileImage: 'file_1637079276802.jpg',
-  },
-  { id: 'custompage_1637069556_34e9823915', title: 'Garden Pests', tileImage: 'file_1637079250139.jpg' },
-  { id: 'custompage_1637069551_b7867ef4d0', title: 'Contact', tileImage: 'file_1637079221964.jpg' },
-] as const;
+function styleOf(style: TextStyleDescription): TextStyleSpec {
+  return textStyle(
+    style.family,
+    style.size,
+    style.weight,
+    style.colour === undefined ? undefined : argb(style.colour),
+  );
+}
 
-const cards = [
-  { id: 'dashboardcard_1637069589_c63c5fd1a8', title: 'Native ad', subtitleColour: 0xff000000 },
-  { id: 'dashboardcard_1637069613_20f63deed7', title: 'Native', subtitleColour: 0xff2a2626 },
-  { id: 'dashboardcard_1637069669_08957a9102', title: 'Native', subtitleColour: 0xff000000 },
-] as const;
-
-/** Grid order of the dashboard: page ids and card ids. */
-const dashboardItems = [
-  cards[0].id,
-  pages[0].id,
-  pages[1].id,
-  pages[2].id,
-  cards[1].id,
-  pages[3].id,
-  pages[4].id,
-  cards[2].id,
-  pages[5].id,
-] as const;
-
-const colours: ThemeColours = {
-  primary: 0xfff78477,
-  primaryVariant: 0xfff6522e,
-  secondary: 0xff35be40,
-  secondaryVariant: 0xff289431,
-  surface: 0xff3c1965,
-  background: 0xff3c1965,
-  error: 0xffcf6679,
-  onPrimary: 0xff3c1965,
-  onSecondary: 0xff3c1965,
-  onSurface: 0xffffffff,
-  onBackground: 0xffffffff,
-  onError: 0xff3c1965,
-  brightness: 'dark',
-};
-
-const roboto = (size: number) => ({ family: 'Roboto', size, weight: 300 });
-
-const textStyles: BaseTextStyles = {
-  headline1: roboto(96),
-  headline2: roboto(60),
-  headline3: roboto(48),
-  headline4: roboto(34),
-  headline5: roboto(24),
-  headline6: roboto(20),
-  subtitle1: roboto(16),
-  subtitle2: roboto(14),
-  bodyText1: roboto(16),
-  bodyText2: roboto(14),
-  caption: roboto(12),
-  button: roboto(14),
-  overline: roboto(10),
-};
-
-const headerTint = 0xffd5bb92;
-
-function themeSpec(headerBackground: number, card: ThemeSpec['card']): ThemeSpec {
-  return {
-    colours,
+/** Builds the theme named `name`; every screen gets its own instance. */
+function themeBuilder(description: Description): (name: string) => AppTheme {
+  const { colours, textStyles, header } = description.theming;
+  const { brightness, ...roles } = colours;
+  const base = {
+    colours: {
+      ...(Object.fromEntries(Object.entries(roles).map(([role, value]) => [role, argb(value)])) as Record<
+        keyof typeof roles,
+        Argb
+      >),
+      brightness,
+    },
     textStyles,
     header: {
-      brightness: 'light',
-      iconColour: headerTint,
-      iconOpacity: 1,
-      iconSize: 34,
-      actionIconColour: headerTint,
-      actionIconOpacity: 1,
-      actionIconSize: 34,
-      titleStyle: textStyle('Lato', 23, 700, headerTint),
+      brightness: header.brightness,
+      iconColour: argb(header.iconColour),
+      iconOpacity: header.iconOpacity,
+      iconSize: header.iconSize,
+      actionIconColour: argb(header.actionIconColour),
+      actionIconOpacity: header.actionIconOpacity,
+      actionIconSize: header.actionIconSize,
+      titleStyle: styleOf(header.titleStyle),
     },
-    headerBackground,
-    card,
+  };
+  return (name) => {
+    const theme = description.themes[name];
+    if (theme === undefined) throw new Error(`The description has no theme "${name}".`);
+    const { border } = theme.card;
+    const spec: ThemeSpec = {
+      ...base,
+      headerBackground: argb(theme.headerBackground),
+      card:
+        border === undefined
+          ? { cornerRadius: theme.card.cornerRadius }
+          : {
+              cornerRadius: theme.card.cornerRadius,
+              border: { colour: argb(border.colour), width: border.width },
+            },
+    };
+    return buildTheme(spec);
   };
 }
 
-const transparent = 0x00000000;
-
-function defaultTheme(): AppTheme {
-  return buildTheme(themeSpec(transparent, { cornerRadius: 5 }));
-}
-
-function dashboardTheme(): AppTheme {
-  return buildTheme(themeSpec(transparent, { cornerRadius: 5 }));
-}
-
-function pageTheme(): AppTheme {
-  return buildTheme(themeSpec(0xff000000, { cornerRadius: 25, border: { colour: headerTint, width: 3 } }));
-}
-
-const pageIcon: IconGlyph = { codePoint: 0xf1c9, font: 'fontAwesome5Regular', name: 'file-code' };
-const dashboardIcon: IconGlyph = { codePoint: 0xf00a, font: 'fontAwesome5Solid', name: 'th' };
-const aboutIcon: IconGlyph = { codePoint: 0xf129, font: 'fontAwesome5Solid', name: 'info' };
-
-const aboutEntry: MenuEntryConfig = { kind: 'about', height: 48 };
-
-function pageConfig(page: (typeof pages)[number]): PageConfig {
-  return {
-    kind: 'page',
-    route: `/${page.id}`,
-    icon: pageIcon,
-    title: page.title,
-    searchKeywords: [],
-    navigationStyle: 'backButton',
-    menuEntries: [aboutEntry],
-    theme: pageTheme(),
-    adsEnabled: true,
-    bannerNetworks: ['adMobBanner'],
-    interstitialNetworks: ['adMobInterstitial'],
-    htmlFile: `downloaded_assets/${page.id}/index.html`,
+function screenConfig(
+  screen: ScreenDescription,
+  theme: (name: string) => AppTheme,
+  settings: AppSettings,
+): ScreenConfig {
+  const common = {
+    route: screen.route,
+    icon: screen.icon,
+    title: screen.title ?? settings.appTitle,
+    searchKeywords: screen.searchKeywords,
+    navigationStyle: screen.navigationStyle,
+    menuEntries: screen.menuEntries,
+    ...(screen.theme === undefined ? {} : { theme: theme(screen.theme) }),
+    ...(screen.backgroundImage === undefined ? {} : { backgroundImage: screen.backgroundImage }),
+    adsEnabled: screen.adsEnabled,
+    bannerNetworks: screen.bannerNetworks,
+    interstitialNetworks: screen.interstitialNetworks,
   };
+  switch (screen.kind) {
+    case 'page':
+      return { kind: 'page', ...common, htmlFile: screen.htmlFile };
+    case 'dashboard':
+      return {
+        kind: 'dashboard',
+        ...common,
+        items: screen.items,
+        columnCount: screen.columnCount,
+        headerHeight: screen.headerHeight,
+      };
+    case 'about':
+      return { kind: 'about', ...common, developerPageUrl: settings.developerPageUrl };
+  }
 }
 
-function pageTile(page: (typeof pages)[number], config: PageConfig): PageTile {
-  return {
-    kind: 'page',
-    key: `tile:${page.id}`,
-    columnSpan: 3,
-    rowSpan: 2,
-    margin: { left: 10, top: 0, right: 10, bottom: 20 },
-    shape: { cornerRadius: 25, borderColour: headerTint, borderWidth: 3 },
-    cardColour: 0x00b5daea,
-    image: `downloaded_assets/${page.id}/${page.tileImage}`,
-    title: page.title,
-    subtitle: '',
-    titleStyle: textStyle('Lato', 25, 400, headerTint),
-    subtitleStyle: textStyle('Lato', 20, 700, 0xfff2eaea),
-    captionBandColour: 0xb3000000,
-    iconStyle: { colour: 0xff000000, opacity: 1, size: 20 },
-    page: config,
+function tileOf(tile: TileDescription, pageOf: (route: string) => PageConfig): Tile {
+  const common = {
+    key: tile.key,
+    columnSpan: tile.columnSpan,
+    rowSpan: tile.rowSpan,
+    margin: tile.margin,
+    shape: {
+      cornerRadius: tile.shape.cornerRadius,
+      borderColour: argb(tile.shape.borderColour),
+      borderWidth: tile.shape.borderWidth,
+    },
+    cardColour: argb(tile.cardColour),
+    ...(tile.image === undefined ? {} : { image: tile.image }),
+    title: tile.title,
+    subtitle: tile.subtitle,
+    ...(tile.titleStyle === undefined ? {} : { titleStyle: styleOf(tile.titleStyle) }),
+    ...(tile.subtitleStyle === undefined ? {} : { subtitleStyle: styleOf(tile.subtitleStyle) }),
+    captionBandColour: argb(tile.captionBandColour),
+    iconStyle: { ...tile.iconStyle, colour: argb(tile.iconStyle.colour) },
   };
+  return tile.kind === 'page'
+    ? { kind: 'page', ...common, page: pageOf(tile.page) }
+    : { kind: 'card', ...common };
 }
 
-function cardTile(card: (typeof cards)[number]): CardTile {
-  return {
-    kind: 'card',
-    key: `tile:${card.id}`,
-    columnSpan: 3,
-    rowSpan: 1,
-    margin: { left: 10, top: 0, right: 10, bottom: 0 },
-    shape: { cornerRadius: 15, borderColour: 0x0015473a, borderWidth: 1 },
-    cardColour: 0x0000b2ff,
-    title: card.title,
-    subtitle: '',
-    titleStyle: textStyle('Lato', 20, 700, 0x00000000),
-    subtitleStyle: textStyle('Lato', 20, 700, card.subtitleColour),
-    captionBandColour: 0x00f1f7f5,
-    iconStyle: { colour: 0xff000000, opacity: 1, size: 20 },
-  };
-}
-
-function dashboardConfig(title: string): DashboardConfig {
-  return {
-    kind: 'dashboard',
-    route: dashboardRoute,
-    icon: dashboardIcon,
-    title,
-    searchKeywords: [],
-    navigationStyle: 'drawer',
-    menuEntries: [aboutEntry],
-    theme: dashboardTheme(),
-    backgroundImage: 'downloaded_assets/file_1637078980331.png',
-    adsEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    items: dashboardItems.map((id) =>
-      id.startsWith('dashboardcard_')
-        ? { route: dashboardRoute, key: id }
-        : { route: `/${id}`, key: dashboardRoute },
-    ),
-    columnCount: 3,
-    headerHeight: 56,
-  };
-}
-
-function aboutConfig(developerPageUrl: string): AboutConfig {
-  return {
-    kind: 'about',
-    route: '/about',
-    icon: aboutIcon,
-    title: 'About',
-    searchKeywords: [],
-    navigationStyle: 'null',
-    menuEntries: [aboutEntry],
-    adsEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    developerPageUrl,
-  };
-}
-
-/** The generated description of this app. */
-export function buildAppModel(settings: AppSettings, os: TargetOs): AppModel {
-  const pageConfigs = pages.map(pageConfig);
-  const pageDestinations: Destination[] = pages.map((page, index) => {
-    const config = pageConfigs[index] as PageConfig;
-    return { screen: config, tiles: { [dashboardRoute]: pageTile(page, config) } };
+function adUnits(
+  refs: Description['interstitialUnits'],
+  settings: AppSettings,
+  os: TargetOs,
+): AdUnitConfig[] {
+  const platform = os === 'ios' ? 'ios' : 'android';
+  return refs.map((ref) => {
+    const ids = settings.ads.adUnits[ref.adUnit];
+    if (ids === undefined) throw new Error(`The settings have no ad unit "${ref.adUnit}".`);
+    return { adUnitId: ids[platform] };
   });
-  const dashboard = dashboardConfig(settings.appTitle);
-  const dashboardDestination: Destination = {
-    screen: dashboard,
-    tiles: Object.fromEntries(cards.map((card) => [card.id, cardTile(card)])),
+}
+
+/**
+ * The app model of a checked description and its settings: built once, frozen. One record per
+ * screen, shared by its destination, its tile and the drawer.
+ */
+export function buildAppModel(description: Description, settings: AppSettings, os: TargetOs): AppModel {
+  const theme = themeBuilder(description);
+  const screens = new Map<string, ScreenConfig>();
+  for (const { screen } of description.destinations) {
+    if (!screens.has(screen.route)) screens.set(screen.route, screenConfig(screen, theme, settings));
+  }
+  const screenOf = (route: string): ScreenConfig => {
+    const screen = screens.get(route);
+    if (screen === undefined) throw new Error(`The description has no screen "${route}".`);
+    return screen;
   };
-  const about: Destination = { screen: aboutConfig(settings.developerPageUrl), tiles: {} };
-  const adOs = os === 'ios' ? 'ios' : 'android';
+  const pageOf = (route: string): PageConfig => {
+    const screen = screenOf(route);
+    if (screen.kind !== 'page') throw new Error(`The screen "${route}" is not a page.`);
+    return screen;
+  };
+
+  const destinations: Destination[] = description.destinations.map(({ screen, tiles }, index) => ({
+    // A repeated route keeps its own record; look-ups by route find the first one.
+    screen:
+      description.destinations.findIndex((each) => each.screen.route === screen.route) === index
+        ? screenOf(screen.route)
+        : screenConfig(screen, theme, settings),
+    tiles: Object.fromEntries(Object.entries(tiles).map(([key, tile]) => [key, tileOf(tile, pageOf)])),
+  }));
+  const drawerItems: DrawerItem[] = description.drawer.items.map((item) =>
+    item.kind === 'screen' ? { kind: 'screen', screen: screenOf(item.route) } : item,
+  );
+  const { splash } = description;
 
   return deepFreeze<AppModel>({
     title: settings.appTitle,
-    versionName: '1.2',
-    versionCode: 1016,
+    versionName: description.versionName,
+    versionCode: description.versionCode,
     applicationId: settings.applicationId,
-    builderVersion: '2.0.10',
-    destinations: [...pageDestinations, dashboardDestination, about],
-    defaultTheme: defaultTheme(),
+    builderVersion: description.builderVersion,
+    destinations,
+    defaultTheme: theme(description.defaultTheme),
     drawer: {
-      items: [
-        { kind: 'screen', screen: dashboard },
-        { kind: 'divider', height: 10, thickness: 1.0, indent: 15.0 },
-        ...pageConfigs.map((screen) => ({ kind: 'screen' as const, screen })),
-      ],
-      headerTitle: settings.appTitle,
-      headerSubtitle: '',
+      items: drawerItems,
+      headerTitle: description.drawer.headerTitle ?? settings.appTitle,
+      headerSubtitle: description.drawer.headerSubtitle,
     },
-    interstitialUnits: [{ adUnitId: settings.ads.interstitialUnitIds[adOs] }],
-    bannerUnits: [{ adUnitId: settings.ads.bannerUnitIds[adOs] }],
-    otherAdUnits: [],
-    interstitialDelayMs: 30000,
-    splash: {
-      minDelayMs: 3000,
-      maxDelayMs: 5000,
-      backgroundImage: 'downloaded_assets/splash_1637433802357.png',
-      centreImage: 'downloaded_assets/file_1637079056362.png',
-      indicatorColour: 0xff3976f6,
-      indicatorSize: 40.0,
-      indicatorX: 756,
-      indicatorY: 1820,
-      imageWidth: 1512,
-      imageHeight: 2688,
-    },
-    homeRoute: dashboardRoute,
+    interstitialUnits: adUnits(description.interstitialUnits, settings, os),
+    bannerUnits: adUnits(description.bannerUnits, settings, os),
+    otherAdUnits: adUnits(description.otherAdUnits, settings, os),
+    interstitialDelayMs: description.interstitialDelayMs,
+    ...(splash === undefined ? {} : { splash: { ...splash, indicatorColour: argb(splash.indicatorColour) } }),
+    homeRoute: description.homeRoute,
     reportingService: {
       baseUrl: settings.reporting.baseUrl,
       appKey: settings.reporting.appKey,
       signingKey: settings.reporting.signingKey,
     },
-    analyticsUserId: '123',
+    ...(description.analyticsUserId === undefined ? {} : { analyticsUserId: description.analyticsUserId }),
     errorReporting: {
       reportingUserId: settings.errorReporting.reportingUserId,
       dsn: settings.errorReporting.dsn,
     },
+    ...(description.licenceAgreement === undefined ? {} : { licenceAgreement: description.licenceAgreement }),
+    ...(description.launchNotice === undefined ? {} : { launchNotice: description.launchNotice }),
   });
 }

@@ -1,5 +1,5 @@
 import { buildAppModel } from '@/config/appModel';
-import { appSettings } from '@/config/appSettings';
+import { bundledApp } from '@/config/bundledApp';
 import type { AppModel } from '@/config/types';
 import type { TargetOs } from '@/platform/platform';
 
@@ -7,6 +7,6 @@ let built: AppModel | undefined;
 
 /** This build's description, built on first use and kept for the life of the process. */
 export function currentAppModel(os: TargetOs): AppModel {
-  built ??= buildAppModel(appSettings, os);
+  built ??= buildAppModel(bundledApp.description, bundledApp.settings, os);
   return built;
 }

@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
+import { fontFamilies } from '@/config/fontFamilies';
 import type { Argb, TextStyleSpec } from '@/config/types';
 import { MaterialIcons } from '@/navigation/MaterialGlyphs';
 
@@ -14,10 +15,7 @@ const fontFiles = {
 
 export type FontFace = keyof typeof fontFiles;
 
-const facesByFamily: Readonly<Record<string, Readonly<Record<number, FontFace>>>> = {
-  Lato: { 400: 'Lato_400Regular', 700: 'Lato_700Bold' },
-  Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium' },
-};
+const facesByFamily: Readonly<Record<string, Readonly<Record<number, FontFace>>>> = fontFamilies;
 
 export function isKnownFontFamily(family: string): boolean {
   return Object.prototype.hasOwnProperty.call(facesByFamily, family);

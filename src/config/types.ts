@@ -15,10 +15,9 @@ export interface TextStyleSpec {
 
 export type IconFont = 'materialIcons' | 'fontAwesome5Regular' | 'fontAwesome5Solid';
 
+/** A glyph by its name in the icon font that draws it. */
 export interface IconGlyph {
-  readonly codePoint: number;
   readonly font: IconFont;
-  /** The glyph's name in the icon set that draws it. */
   readonly name: string;
 }
 

@@ -95,43 +95,52 @@ function LeadingButton() {
   return <View style={styles.leading}>{button}</View>;
 }
 
+/**
+ * The overflow menu's state. The widget library's menu hands the focus to its button each time it
+ * finishes hiding, and it hides once right after mounting closed: mounted only from the first
+ * opening on, it cannot take the focus from a search field the user is typing in.
+ */
+type OverflowMenu = 'unopened' | 'open' | 'closed';
+
 function ToolbarEntries({ entries }: { entries: readonly MenuEntryConfig[] }) {
   const theme = useTheme<AppTheme>();
   const { header } = theme.custom;
   const act = useMenuEntryAction();
-  const [menuShown, setMenuShown] = useState(false);
+  const [menu, setMenu] = useState<OverflowMenu>('unopened');
   const colour = iconTint(header.actionIconColour, header.actionIconOpacity);
   const overflowing = entries.length > maxToolbarEntries;
   const inToolbar = overflowing ? entries.slice(0, entriesBeforeOverflow) : entries;
   const inMenu = overflowing ? entries.slice(entriesBeforeOverflow) : [];
+  const overflowButton = (
+    <MaterialIconButton
+      testID="header-overflow-button"
+      icon="more-vert"
+      size={24}
+      colour={colour}
+      label="More options"
+      onPress={() => setMenu('open')}
+    />
+  );
   return (
     <View style={styles.entries}>
       {inToolbar.map((entry, index) => (
         <MenuEntryIcon key={index} entry={entry} colour={colour} onPress={() => act(entry)} />
       ))}
-      {overflowing ? (
+      {overflowing && menu === 'unopened' ? overflowButton : null}
+      {overflowing && menu !== 'unopened' ? (
         <Menu
-          visible={menuShown}
-          onDismiss={() => setMenuShown(false)}
+          visible={menu === 'open'}
+          onDismiss={() => setMenu('closed')}
           anchorPosition="top"
           style={styles.overflowMenu}
-          anchor={
-            <MaterialIconButton
-              testID="header-overflow-button"
-              icon="more-vert"
-              size={24}
-              colour={colour}
-              label="More options"
-              onPress={() => setMenuShown(true)}
-            />
-          }
+          anchor={overflowButton}
         >
           {inMenu.map((entry, index) => (
             <MenuEntryItem
               key={index}
               entry={entry}
               onPress={() => {
-                setMenuShown(false);
+                setMenu('closed');
                 act(entry);
               }}
             />

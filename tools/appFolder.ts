@@ -1,0 +1,122 @@
+// The app folder on the build machine: which one is built, its checked content, and what the
+// bundler and the web build take from it. Runs in Node (app.config.ts, metro.config.js, check-app).
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { AppSettings, Description } from '../src/config/descriptionSchema';
+import {
+  descriptionFile,
+  describedImages,
+  settingsFile,
+  validateAppFolder,
+} from '../src/config/validateAppFolder';
+import contentAssets from '../src/config/contentAssets.json';
+
+export const projectRoot = path.resolve(__dirname, '..');
+
+/** The folder as the build's messages name it: relative to the project when it lies inside it. */
+export function shownFolder(folder: string): string {
+  const relative = path.relative(projectRoot, folder);
+  return relative === '' || relative.startsWith('..') ? folder : relative;
+}
+
+/** The folder built when APP_DIR names none. */
+export const sampleAppFolder = path.join(projectRoot, 'apps', 'garden-journal');
+
+/** The app folder to build: APP_DIR (relative to the project) or the sample app. */
+export function selectedAppFolder(env: NodeJS.ProcessEnv = process.env): string {
+  const named = env.APP_DIR?.trim();
+  return named ? path.resolve(projectRoot, named) : sampleAppFolder;
+}
+
+function readJson(folder: string, file: string, errors: string[]): unknown {
+  const filePath = path.join(folder, file);
+  if (!existsSync(filePath)) {
+    errors.push(`${file}: the app folder has no such file`);
+    return undefined;
+  }
+  try {
+    return JSON.parse(readFileSync(filePath, 'utf8'));
+  } catch (error) {
+    errors.push(`${file}: is not valid JSON (${(error as Error).message})`);
+    return undefined;
+  }
+}
+
+/** Every fault of the folder, each naming its file, the JSON path and the value. */
+export function checkAppFolder(folder: string): string[] {
+  if (!existsSync(folder)) return [`${folder}: no such folder`];
+  const errors: string[] = [];
+  const description = readJson(folder, descriptionFile, errors);
+  const settings = readJson(folder, settingsFile, errors);
+  if (errors.length > 0) return errors;
+  return validateAppFolder({
+    description,
+    settings,
+    fileExists: (file) => existsSync(path.join(folder, file)),
+  });
+}
+
+export interface CheckedAppFolder {
+  readonly folder: string;
+  readonly description: Description;
+  readonly settings: AppSettings;
+}
+
+/** The folder's content, or an error that lists every fault: nothing is built from a broken folder. */
+export function loadAppFolder(folder: string): CheckedAppFolder {
+  const errors = checkAppFolder(folder);
+  if (errors.length > 0) {
+    throw new Error(
+      `The app folder ${shownFolder(folder)} has ${errors.length} fault(s):\n` +
+        errors.map((error) => `  ${error}`).join('\n'),
+    );
+  }
+  const read = (file: string) => JSON.parse(readFileSync(path.join(folder, file), 'utf8'));
+  return { folder, description: read(descriptionFile), settings: read(settingsFile) };
+}
+
+/** Where the bundler finds the module that carries the folder into the app. */
+export const appBundleModule = path.join(projectRoot, 'build', 'appBundle.js');
+
+/**
+ * Writes the module the app imports as "@app-folder/bundle": the checked description and settings,
+ * and every image the description names, required by path so that the bundler carries them.
+ */
+export function writeAppBundle(app: CheckedAppFolder, target: string = appBundleModule): void {
+  const images = describedImages(app.description)
+    .map((image) => `    ${JSON.stringify(image)}: require(${JSON.stringify(path.join(app.folder, image))}),`)
+    .join('\n');
+  const source = [
+    '// Written by tools/appFolder.ts from the app folder being built; not kept in git.',
+    'module.exports = {',
+    `  description: ${JSON.stringify(app.description)},`,
+    `  settings: ${JSON.stringify(app.settings)},`,
+    `  images: {\n${images}\n  },`,
+    '};',
+    '',
+  ].join('\n');
+  mkdirSync(path.dirname(target), { recursive: true });
+  // An unchanged module keeps its modification time, so that a running bundler does not rebuild.
+  if (!existsSync(target) || readFileSync(target, 'utf8') !== source) writeFileSync(target, source);
+}
+
+/**
+ * Copies the folder's content pages and the runtime's error page into public/, which the web dev
+ * server serves at "/" and the web export copies. Whole folders are replaced, so that a file
+ * removed from the source goes from public/ too.
+ */
+export function copyWebContent(folder: string, publicFolder = path.join(projectRoot, 'public')): void {
+  const copies: [string, string][] = [
+    [path.join(folder, contentAssets.contentFolder), contentAssets.contentFolder],
+    [path.join(projectRoot, contentAssets.errorPage.source), contentAssets.errorPage.assetPath],
+  ];
+  for (const [, target] of copies) {
+    rmSync(path.join(publicFolder, target.split('/')[0] ?? target), { recursive: true, force: true });
+  }
+  for (const [source, target] of copies) {
+    const destination = path.join(publicFolder, target);
+    mkdirSync(path.dirname(destination), { recursive: true });
+    cpSync(source, destination, { recursive: true });
+  }
+}

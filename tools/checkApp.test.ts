@@ -1,0 +1,64 @@
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { sampleAppFolder } from '@test/sampleApp';
+
+const projectRoot = path.resolve(__dirname, '..');
+let broken = '';
+
+async function checkApp(folder: string) {
+  try {
+    const { stdout, stderr } = await promisify(execFile)('npx', ['tsx', 'tools/checkApp.ts', folder], {
+      cwd: projectRoot,
+    });
+    return { code: 0, stdout, stderr };
+  } catch (error) {
+    const failed = error as { code: number; stdout: string; stderr: string };
+    return { code: failed.code, stdout: failed.stdout, stderr: failed.stderr };
+  }
+}
+
+beforeAll(() => {
+  broken = mkdtempSync(path.join(tmpdir(), 'broken-app-'));
+  cpSync(sampleAppFolder, broken, { recursive: true });
+  const description = JSON.parse(readFileSync(path.join(broken, 'description.json'), 'utf8'));
+  description.destinations.push(structuredClone(description.destinations[7]));
+  description.splash.centreImage = 'downloaded_assets/file_0.png';
+  writeFileSync(path.join(broken, 'description.json'), JSON.stringify(description));
+  rmSync(path.join(broken, 'favicon.png'));
+});
+
+afterAll(() => {
+  if (broken !== '') rmSync(broken, { recursive: true, force: true });
+});
+
+describe('npm run check-app', () => {
+  it.each(['apps/garden-journal', 'apps/tide-pool-notes'])('passes the sample app %s', async (folder) => {
+    const result = await checkApp(folder);
+    expect(result).toMatchObject({ code: 0, stderr: '' });
+    expect(result.stdout).toContain(
+      `${folder}: the description, the settings and the asset files are valid.`,
+    );
+  });
+
+  it('lists every fault of a broken folder and exits non-zero', async () => {
+    const result = await checkApp(broken);
+    expect(result.code).toBe(1);
+    expect(result.stderr.split('\n').slice(0, 4)).toEqual([
+      `${broken}: 3 fault(s)`,
+      '  favicon.png: the app folder has no such file',
+      '  description.json destinations[8].screen.route: "/about" is used twice',
+      '  description.json splash.centreImage: "downloaded_assets/file_0.png" names no file of the app folder',
+    ]);
+  });
+
+  it('names a data file that is not valid JSON', async () => {
+    writeFileSync(path.join(broken, 'settings.json'), '{ "appTitle": ');
+    const result = await checkApp(broken);
+    expect(result.code).toBe(1);
+    expect(result.stderr).toMatch(/settings\.json: is not valid JSON/);
+  });
+});

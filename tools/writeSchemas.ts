@@ -1,0 +1,34 @@
+// npm run schemas: writes the JSON Schemas of the app folder's data files for the app builder.
+// With --check it writes nothing and fails when a file differs from what the schema gives.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { z } from 'zod';
+
+import { descriptionSchema, settingsSchema } from '../src/config/descriptionSchema';
+import { projectRoot } from './appFolder';
+
+const schemas = [
+  ['description.schema.json', descriptionSchema],
+  ['settings.schema.json', settingsSchema],
+] as const;
+
+const folder = path.join(projectRoot, 'schema');
+const check = process.argv.includes('--check');
+const stale: string[] = [];
+
+for (const [file, schema] of schemas) {
+  const target = path.join(folder, file);
+  const text = `${JSON.stringify(z.toJSONSchema(schema, { target: 'draft-2020-12', reused: 'ref' }), null, 2)}\n`;
+  if (check) {
+    if (!existsSync(target) || readFileSync(target, 'utf8') !== text) stale.push(`schema/${file}`);
+  } else {
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(target, text);
+  }
+}
+
+if (stale.length > 0) {
+  console.error(`Out of date: ${stale.join(', ')}. Run "npm run schemas" and commit the result.`);
+  process.exitCode = 1;
+}
