@@ -7,6 +7,7 @@ import type { AppSettings, Description } from '../src/config/descriptionSchema';
 import {
   descriptionFile,
   describedImages,
+  describedMaterialGlyphs,
   settingsFile,
   validateAppFolder,
 } from '../src/config/validateAppFolder';
@@ -93,6 +94,7 @@ export function writeAppBundle(app: CheckedAppFolder, target: string = appBundle
     `  description: ${JSON.stringify(app.description)},`,
     `  settings: ${JSON.stringify(app.settings)},`,
     `  images: {\n${images}\n  },`,
+    `  materialGlyphs: ${JSON.stringify(describedMaterialGlyphs(app.description))},`,
     '};',
     '',
   ].join('\n');

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import settings from '../../src/config/appSettings.json';
+import settings from '../../apps/garden-journal/settings.json';
 
 const reportingOrigin = new URL(settings.reporting.baseUrl).origin.replace(/^http:/, 'https:');
 

@@ -14,7 +14,7 @@ const words = ['water', 'soil', 'compost', 'seeds', 'pests', 'harvest', 'spring'
 const page: PageConfig = {
   kind: 'page',
   route: '/custompage_1613645148_8b629a0590',
-  icon: { codePoint: 0xf1c9, font: 'fontAwesome5Regular', name: 'file-code' },
+  icon: { font: 'fontAwesome5Regular', name: 'file-code' },
   title: 'Welcome',
   searchKeywords: [],
   navigationStyle: 'backButton',

@@ -21,8 +21,7 @@ export function iconTint(colour: Argb, opacity: number): string {
 /** Draws a configured glyph by its name in the icon set of its font. */
 export function GlyphIcon({ glyph, size, colour }: { glyph: IconGlyph; size: number; colour: string }) {
   if (glyph.font === 'materialIcons') {
-    // Configured names are names of the Material set; one the runtime does not draw itself draws the
-    // set's placeholder.
+    // Configured names are names of the Material set, checked before the build and carried by it.
     return <MaterialIcons name={glyph.name as MaterialIconName} size={size} color={colour} />;
   }
   return (
