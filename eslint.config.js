@@ -85,6 +85,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules import in one direction; a circle also makes Metro warn at every start.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Playwright fixtures hand their value on through a parameter named `use`, which is not a hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

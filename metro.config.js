@@ -31,6 +31,25 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : resolution;
 };
 
+// The fault-injection export (E2E_FAULTS) swaps a few app modules for fixtures that fail on purpose.
+// A fixture's own import of the module it wraps still reaches the original.
+if (process.env.E2E_FAULTS) {
+  const swaps = new Map(
+    [
+      ['src/platform/createPlatform.ts', 'e2e/fixtures/faults/createPlatform.ts'],
+      ['src/screens/AboutScreen.tsx', 'e2e/fixtures/faults/AboutScreen.tsx'],
+    ].map(([appModule, stand]) => [path.resolve(__dirname, appModule), path.resolve(__dirname, stand)]),
+  );
+  const fixtures = new Set(swaps.values());
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolution.type !== 'sourceFile' || fixtures.has(context.originModulePath)) return resolution;
+    const swapped = swaps.get(path.resolve(resolution.filePath));
+    return swapped ? { type: 'sourceFile', filePath: swapped } : resolution;
+  };
+}
+
 // Paper draws its own icons from a whole Material Community set (glyph map and font), and no Paper
 // component the app uses draws one: the set is left out, and Paper's stand-in would say so.
 // Paper asks for it under either name; the bundler takes the second for the first.

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
+import { faultsBuildExists, faultsDist, faultsOrigin, faultsPort } from './e2e/faultsBuild';
 import { secondBuildExists, secondDist, secondOrigin, secondPort } from './e2e/secondApp';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
@@ -40,6 +41,15 @@ export default defineConfig({
           {
             command: `node e2e/serve.mjs ${secondDist} ${secondPort}`,
             url: `${secondOrigin}/`,
+            reuseExistingServer: !process.env.CI,
+          },
+        ]
+      : []),
+    ...(faultsBuildExists()
+      ? [
+          {
+            command: `node e2e/serve.mjs ${faultsDist} ${faultsPort}`,
+            url: `${faultsOrigin}/`,
             reuseExistingServer: !process.env.CI,
           },
         ]

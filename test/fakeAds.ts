@@ -233,12 +233,15 @@ function recordingBanner(banners: FakeBanner[]) {
 /** Answers `status` (or holds the answer until `answer()` when `status` is 'held'). */
 export class FakeTracking implements TrackingAuthorization {
   requests = 0;
+  /** When set, the request rejects with it, as a failing system call does. */
+  failure: Error | undefined;
   private readonly held: ((status: TrackingStatus) => void)[] = [];
 
   constructor(public status: TrackingStatus | 'held' = 'notSupported') {}
 
   request(): Promise<TrackingStatus> {
     this.requests++;
+    if (this.failure) return Promise.reject(this.failure);
     const status = this.status;
     if (status !== 'held') return Promise.resolve(status);
     return new Promise((resolve) => this.held.push(resolve));

@@ -1,5 +1,6 @@
 import type {
   AppLifecycle,
+  CaptureContext,
   Clock,
   DeviceInfo,
   HttpClient,
@@ -85,10 +86,12 @@ export class FakeErrorTracker implements ErrorTracker {
   options: ErrorTrackingOptions | undefined;
   user: string | undefined;
   readonly tags: [string, string][] = [];
-  readonly captured: { error: unknown; hint?: string }[] = [];
+  readonly captured: ({ error: unknown } & CaptureContext)[] = [];
   readonly navigationContainers: RouteSource[] = [];
+  initFailure: Error | undefined;
 
   init(options: ErrorTrackingOptions): void {
+    if (this.initFailure) throw this.initFailure;
     this.options = options;
   }
 
@@ -100,8 +103,8 @@ export class FakeErrorTracker implements ErrorTracker {
     this.tags.push([key, value]);
   }
 
-  async captureException(error: unknown, hint?: string): Promise<void> {
-    this.captured.push(hint === undefined ? { error } : { error, hint });
+  async captureException(error: unknown, context?: CaptureContext): Promise<void> {
+    this.captured.push({ error, ...context });
   }
 
   registerNavigationContainer(container: RouteSource): void {
@@ -133,11 +136,14 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly reads: string[] = [];
   readonly writes: [string, boolean][] = [];
   readFailure: Error | undefined;
+  /** Thrown by the read call itself, before any promise exists. */
+  readThrows: Error | undefined;
 
-  async getBool(key: string): Promise<boolean | null> {
+  getBool(key: string): Promise<boolean | null> {
     this.reads.push(key);
-    if (this.readFailure) throw this.readFailure;
-    return this.values.get(key) ?? null;
+    if (this.readThrows) throw this.readThrows;
+    if (this.readFailure) return Promise.reject(this.readFailure);
+    return Promise.resolve(this.values.get(key) ?? null);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -148,9 +154,17 @@ export class FakeKeyValueStore implements KeyValueStore {
 
 export class FakeNativeChannel implements NativeChannel {
   readonly calls: { method: string; args: Readonly<Record<string, unknown>> }[] = [];
+  /** False plays a host app without the module; `failure` plays a module that answers with an error. */
+  available = true;
+  failure: Error | undefined;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   async invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
     this.calls.push({ method, args });
+    if (this.failure) throw this.failure;
     return undefined;
   }
 }
@@ -200,12 +214,15 @@ export class FakeLifecycle implements AppLifecycle {
 }
 
 export class FakeDeviceInfo implements DeviceInfo {
+  failure: Error | undefined;
+
   constructor(
     readonly os: TargetOs = 'android',
     private readonly level: number | null = 34,
   ) {}
 
   async apiLevel(): Promise<number | null> {
+    if (this.failure) throw this.failure;
     return this.level;
   }
 }
@@ -216,6 +233,9 @@ export type HttpOutcome =
 export interface FakeRequest {
   readonly url: string;
   readonly clientId: number;
+  /** True once the request has been answered, has failed or was aborted. */
+  readonly settled: boolean;
+  readonly aborted: boolean;
   /** Completes a request whose outcome was 'hang'. */
   finish(outcome: Exclude<HttpOutcome, 'hang'>): void;
 }
@@ -225,18 +245,30 @@ export class FakeHttp implements HttpClients {
   answer: (url: string) => HttpOutcome = () => 'hang';
   readonly requests: FakeRequest[] = [];
   readonly closedClients: number[] = [];
+  createFailure: Error | undefined;
   private clients = 0;
 
   create(): HttpClient {
+    if (this.createFailure) throw this.createFailure;
     const clientId = ++this.clients;
     return {
-      get: (url) =>
+      get: (url, signal) =>
         new Promise<HttpResponse>((resolve, reject) => {
-          const settle = (outcome: Exclude<HttpOutcome, 'hang'>) => {
+          const request = { url, clientId, settled: false, aborted: false, finish: settle };
+          function settle(outcome: Exclude<HttpOutcome, 'hang'>) {
+            if (request.settled) return;
+            request.settled = true;
             if ('fail' in outcome) reject(outcome.fail);
             else resolve({ status: outcome.status ?? 200, text: outcome.text });
+          }
+          const abort = () => {
+            if (request.settled) return;
+            request.aborted = true;
+            settle({ fail: Object.assign(new Error('The request was aborted'), { name: 'AbortError' }) });
           };
-          this.requests.push({ url, clientId, finish: settle });
+          this.requests.push(request);
+          if (signal?.aborted) abort();
+          signal?.addEventListener('abort', abort);
           const outcome = this.answer(url);
           if (outcome !== 'hang') settle(outcome);
         }),
@@ -246,6 +278,11 @@ export class FakeHttp implements HttpClients {
 
   get clientCount(): number {
     return this.clients;
+  }
+
+  /** Requests sent and neither answered nor aborted. */
+  get inFlight(): number {
+    return this.requests.filter((request) => !request.settled).length;
   }
 }
 

@@ -17,8 +17,8 @@ describe('requestAdsInit', () => {
     sdk.initialization = 'held';
     const state = adServices().state;
 
-    requestAdsInit(sdk);
-    requestAdsInit(sdk);
+    requestAdsInit(sdk, adServices().state);
+    requestAdsInit(sdk, adServices().state);
     expect(sdk.initializeCalls).toBe(1);
     expect(state).toEqual({ adsInitStarted: true, adsReady: false });
 
@@ -40,7 +40,7 @@ describe('requestAdsInit', () => {
   it('stays not ready, and only logs, when the SDK fails to start', async () => {
     const sdk = new FakeAdsSdk();
     sdk.initialization = 'held';
-    requestAdsInit(sdk);
+    requestAdsInit(sdk, adServices().state);
     sdk.failInitialize(new Error('no app id'));
     await flush();
     expect(adServices().state.adsReady).toBe(false);
@@ -53,7 +53,7 @@ describe('requestAdsInit', () => {
     ['no interstitial or banner unit', withChanges(model, { interstitialUnits: [], bannerUnits: [] }), 0],
   ])('from a configuration with %s starts the SDK %d times', (_case, config, calls) => {
     const sdk = new FakeAdsSdk();
-    requestAdsInitForUnits(config, sdk);
+    requestAdsInitForUnits(config, sdk, adServices().state);
     expect(sdk.initializeCalls).toBe(calls);
     expect(adServices().state.adsInitStarted).toBe(calls > 0);
   });

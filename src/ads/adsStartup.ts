@@ -1,5 +1,4 @@
 import { consoleLog } from '@/app/logs';
-import { adServices } from '@/app/services';
 import type { AppModel } from '@/config/types';
 import type { AdsSdk } from '@/platform/adsContract';
 
@@ -16,7 +15,7 @@ function describe(error: unknown): string {
 }
 
 /** Starts the SDK's initialisation on the first call, without waiting for it; later calls do nothing. */
-export function requestAdsInit(sdk: AdsSdk, state: AdsState = adServices().state): void {
+export function requestAdsInit(sdk: AdsSdk, state: AdsState): void {
   if (state.adsInitStarted) return;
   state.adsInitStarted = true;
   const finished = (statuses: Awaited<ReturnType<AdsSdk['initialize']>>) => {
@@ -40,7 +39,7 @@ export function requestAdsInit(sdk: AdsSdk, state: AdsState = adServices().state
  * Every interstitial and banner unit record of the model asks for the SDK's start, as the records
  * are created; a model without such units never starts the SDK.
  */
-export function requestAdsInitForUnits(model: AppModel, sdk: AdsSdk, state?: AdsState): void {
+export function requestAdsInitForUnits(model: AppModel, sdk: AdsSdk, state: AdsState): void {
   const units = [...model.interstitialUnits, ...model.bannerUnits];
   units.forEach(() => requestAdsInit(sdk, state));
 }

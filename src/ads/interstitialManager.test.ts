@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import { adServices, resetServicesForTests } from '@/app/services';
+import { loadTimeoutMs } from '@/ads/interstitialManager';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { fakeAdError, type FakeShowOutcome } from '@test/fakeAds';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
@@ -141,16 +142,17 @@ describe('closing an interstitial', () => {
     },
   );
 
-  it('keeps one ad per unit: an opening while the ad is on screen loads no second one', async () => {
+  it('keeps one ad per unit: a late dismissal of an ad given up opens nothing and loads no second ad', async () => {
     const { fake, open, pushed } = await startAdServices(platformReplying({ interstitialDelay: 0 }));
     await open(page);
     const shownAd = fake.ads.latest(unitId);
     await open(otherPage);
-    expect(fake.ads.interstitials).toHaveLength(1);
-    expect(pushed).toEqual([otherPage.route]);
-
-    await dismiss(fake);
+    expect(pushed).toEqual([page.route, otherPage.route]);
     expect(shownAd.disposed).toBe(true);
+
+    shownAd.dismiss();
+    await flush();
+    expect(pushed).toEqual([page.route, otherPage.route]);
     expect(fake.ads.interstitials).toHaveLength(2);
     expect(fake.ads.interstitials.filter((ad) => !ad.disposed)).toHaveLength(1);
   });
@@ -180,6 +182,52 @@ describe('closing an interstitial', () => {
     await track(page);
     expect(order.at(-1)).toBe('unit-a');
   });
+});
+
+describe('an ads SDK that goes silent', () => {
+  it('counts a load without an answer for 60 seconds as failed, and loads again at the next opening', async () => {
+    const fake = platformReplying({ interstitialDelay: 0 });
+    fake.ads.loadOutcome = () => 'never';
+    const { open, pushed } = await startAdServices(fake);
+    const silentAd = fake.ads.latest(unitId);
+    fake.clock.advance(loadTimeoutMs - 1);
+    await open(page);
+    expect(fake.ads.interstitials).toHaveLength(1);
+
+    fake.clock.advance(1);
+    expect(silentAd.disposed).toBe(true);
+    fake.ads.loadOutcome = () => 'loaded';
+    await open(page);
+    expect(fake.ads.interstitials).toHaveLength(2);
+    await open(otherPage);
+    expect(shows(fake)).toBe(1);
+    expect(pushed).toEqual([page.route, page.route]);
+    expect(fake.clock.pendingDelays().filter((ms) => ms === loadTimeoutMs)).toEqual([]);
+  });
+
+  it.each([
+    ['a screen with interstitials', otherPage, [page.route, otherPage.route]],
+    ['a screen without', dashboard, [page.route, dashboard.route]],
+  ])(
+    'opens the screen held by a show that never reports once, at the next opening of %s, and loads again',
+    async (_case, next, expected) => {
+      const fake = platformReplying({ interstitialDelay: 0 });
+      fake.ads.showOutcome = () => 'never';
+      const { open, pushed, zoneErrors } = await startAdServices(fake);
+      const silentAd = fake.ads.latest(unitId);
+      await open(page);
+      expect(pushed).toEqual([]);
+      expect(adServices().interstitials?.adOnScreen).toBe(true);
+
+      await open(next);
+      expect(pushed).toEqual(expected);
+      expect(silentAd.disposed).toBe(true);
+      expect(adServices().interstitials?.adOnScreen).toBe(false);
+      expect(fake.ads.latest(unitId)).not.toBe(silentAd);
+      expect(fake.ads.latest(unitId).isLoaded).toBe(true);
+      expect(zoneErrors).toEqual([]);
+    },
+  );
 });
 
 describe('the impression', () => {

@@ -4,7 +4,8 @@ import { consoleLog } from '@/app/logs';
 import type { OpeningListener, ScreenOpener } from '@/app/screenOpener';
 import type { AdUnitConfig, ScreenConfig } from '@/config/types';
 import type { AdsSdk, InterstitialAdHandle } from '@/platform/adsContract';
-import type { Clock } from '@/platform/platform';
+import type { Clock, TimerHandle } from '@/platform/platform';
+import type { RemoteSettings } from '@/reporting/remoteSettings';
 import { ReportingService } from '@/reporting/ReportingService';
 
 export const interstitialNetwork = 'adMobInterstitial';
@@ -12,22 +13,42 @@ export const interstitialNetwork = 'adMobInterstitial';
 /** The pause between registering the manager and the first loads. */
 export const firstLoadDelayMs = 100;
 
-/** One configured interstitial unit: idle → loading → loaded → shown → idle, and loading again. */
+/** A load that has not answered by then counts as failed, so that the unit can load again. */
+export const loadTimeoutMs = 60 * 1000;
+
+/** Where a unit's ad is; the handle belongs to the unit from its load until it is closed. */
+export type UnitState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'loading'; readonly ad: InterstitialAdHandle; readonly timeout: TimerHandle }
+  | { readonly kind: 'loaded'; readonly ad: InterstitialAdHandle }
+  | { readonly kind: 'showing'; readonly ad: InterstitialAdHandle };
+
+/** One configured interstitial unit: idle → loading → loaded → showing → idle, and loading again. */
 export class InterstitialUnit {
-  loaded = false;
-  loading = false;
+  state: UnitState = { kind: 'idle' };
   personalized = false;
   owner: InterstitialManager | undefined;
-  /** The ad the SDK handed over, from its load until it is closed or fails to show. */
-  ad: InterstitialAdHandle | undefined;
 
   constructor(readonly adUnitId: string) {}
+
+  get loaded(): boolean {
+    return this.state.kind === 'loaded';
+  }
+
+  get loading(): boolean {
+    return this.state.kind === 'loading';
+  }
+
+  get ad(): InterstitialAdHandle | undefined {
+    return this.state.kind === 'idle' ? undefined : this.state.ad;
+  }
 }
 
 export interface InterstitialSetUp {
   readonly units: readonly AdUnitConfig[];
   /** The configuration's gap, in force until a ping reply gives another. */
   readonly configuredGapMs: number;
+  readonly settings: RemoteSettings;
   readonly opener: ScreenOpener;
   readonly consent: AdsConsent;
   readonly sdk: AdsSdk;
@@ -35,7 +56,7 @@ export interface InterstitialSetUp {
   readonly ads: AdsState;
 }
 
-type Dependencies = Pick<InterstitialSetUp, 'sdk' | 'clock' | 'ads'>;
+type Dependencies = Pick<InterstitialSetUp, 'sdk' | 'clock' | 'ads' | 'settings' | 'configuredGapMs'>;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -50,19 +71,19 @@ export class InterstitialManager implements OpeningListener {
   pendingContinuation: (() => void) | undefined;
   lastShownAtMs = 0;
   lastShownUnit: InterstitialUnit | undefined;
-  private gapMs = 0;
-  private gapFromReply = false;
   private dependencies: Dependencies | undefined;
 
-  /** The minimum gap between two shown interstitials, in milliseconds. */
+  /** The minimum gap between two shown interstitials: a reply's, else the configuration's (0 before set-up). */
   get interstitialDelayMs(): number {
-    return this.gapMs;
+    const dependencies = this.dependencies;
+    if (dependencies === undefined) return 0;
+    // A reply that came first (the tracking prompt can hold set-up back) is newer than the configuration.
+    return dependencies.settings.interstitialDelayMs ?? dependencies.configuredGapMs;
   }
 
-  /** Written by ping replies; a reply's gap holds until a later reply gives another. */
-  set interstitialDelayMs(ms: number) {
-    this.gapMs = ms;
-    this.gapFromReply = true;
+  /** True while an ad of this manager is on screen (shown and not yet reported closed). */
+  get adOnScreen(): boolean {
+    return this.units.some((unit) => unit.state.kind === 'showing');
   }
 
   /**
@@ -70,12 +91,10 @@ export class InterstitialManager implements OpeningListener {
    * listeners; the returned promise settles once each unit's first load has started, 100 ms later.
    */
   setUp(setUp: InterstitialSetUp): Promise<void> {
-    const { sdk, clock, ads } = setUp;
-    this.dependencies = { sdk, clock, ads };
+    const { sdk, clock, ads, settings, configuredGapMs } = setUp;
+    this.dependencies = { sdk, clock, ads, settings, configuredGapMs };
     for (const config of setUp.units) this.units.push(new InterstitialUnit(config.adUnitId));
     setUp.opener.register(this);
-    // A reply that came first (the tracking prompt can hold set-up back) is newer than the configuration.
-    if (!this.gapFromReply) this.gapMs = setUp.configuredGapMs;
     return this.loadFirst(clock, setUp.consent);
   }
 
@@ -91,6 +110,13 @@ export class InterstitialManager implements OpeningListener {
   interceptOpening(screen: ScreenConfig, continuation: () => void): boolean {
     const dependencies = this.dependencies;
     if (this.units.length === 0 || dependencies === undefined) return false;
+    // The user could act, so no ad is on screen: one that never said it closed counts as closed now.
+    for (const unit of this.units) {
+      if (unit.state.kind === 'showing') {
+        consoleLog('Interstitial closed without a word from the SDK');
+        this.closed(unit, unit.state.ad);
+      }
+    }
     if (!screen.interstitialNetworks.includes(interstitialNetwork)) return false;
     const now = dependencies.clock.now();
     this.pendingContinuation = undefined;
@@ -98,9 +124,9 @@ export class InterstitialManager implements OpeningListener {
     let fallback: InterstitialUnit | undefined;
     for (const unit of this.units) {
       if (!dependencies.ads.adsReady) continue;
-      if (!unit.loaded && !unit.loading) this.load(unit);
-      if (!unit.loaded) continue;
-      if (!ReportingService.instance.adsEnabled) continue;
+      if (unit.state.kind === 'idle') this.load(unit);
+      if (unit.state.kind !== 'loaded') continue;
+      if (!dependencies.settings.adsEnabled) continue;
       if (unit !== this.lastShownUnit) return this.show(unit, continuation, now);
       fallback = unit;
     }
@@ -113,12 +139,12 @@ export class InterstitialManager implements OpeningListener {
 
   /** True when the ad is on its way to the screen and will open the held screen when it closes. */
   private show(unit: InterstitialUnit, continuation: () => void, now: number): boolean {
-    const ad = unit.ad;
-    if (!unit.loaded || ad === undefined) return false;
+    if (unit.state.kind !== 'loaded') return false;
+    const { ad } = unit.state;
     this.pendingContinuation = continuation;
     this.lastShownAtMs = now;
     this.lastShownUnit = unit;
-    unit.loaded = false;
+    unit.state = { kind: 'showing', ad };
     try {
       ad.show();
       return true;
@@ -135,26 +161,23 @@ export class InterstitialManager implements OpeningListener {
     const dependencies = this.dependencies;
     if (dependencies === undefined || !dependencies.ads.adsReady) return;
     // One ad per unit at a time: a second load would leave the first ad, or the one on screen, unowned.
-    if (unit.loading || unit.ad !== undefined) return;
-    unit.loading = true;
-    unit.loaded = false;
+    if (unit.state.kind !== 'idle') return;
+    const isCurrent = (ad: InterstitialAdHandle) => unit.ad === ad;
     try {
       const ad: InterstitialAdHandle = dependencies.sdk.createInterstitial(
         unit.adUnitId,
         { nonPersonalizedOnly: !unit.personalized },
         {
           loaded: () => {
-            unit.loaded = true;
-            unit.loading = false;
-            unit.ad = ad;
+            if (unit.state.kind !== 'loading' || unit.state.ad !== ad) return;
+            unit.state.timeout.cancel();
+            unit.state = { kind: 'loaded', ad };
           },
-          loadFailed: () => {
-            // No retry timer: the next interception that reaches the unit loads it again.
-            unit.loaded = false;
-            unit.loading = false;
-            ad.dispose();
+          // No retry timer: the next interception that reaches the unit loads it again.
+          loadFailed: () => this.loadEnded(unit, ad),
+          impression: () => {
+            if (isCurrent(ad)) void ReportingService.instance.reportInterstitialImpression();
           },
-          impression: () => void ReportingService.instance.reportInterstitialImpression(),
           dismissed: () => this.closed(unit, ad),
           showFailed: (error) => {
             consoleLog(`Interstitial show failed: ${error.code}: ${error.message}`);
@@ -162,17 +185,33 @@ export class InterstitialManager implements OpeningListener {
           },
         },
       );
+      const timeout = dependencies.clock.setTimer(loadTimeoutMs, () => {
+        consoleLog(`Interstitial load failed: no answer within ${loadTimeoutMs} ms`);
+        this.loadEnded(unit, ad);
+      });
+      unit.state = { kind: 'loading', ad, timeout };
       ad.load();
     } catch (error) {
-      unit.loading = false;
+      if (unit.state.kind === 'loading') unit.state.timeout.cancel();
+      unit.state = { kind: 'idle' };
       consoleLog(`Interstitial load failed: ${describe(error)}`);
     }
   }
 
+  /** A load that failed or never answered: the unit is idle again, and a late answer is ignored. */
+  private loadEnded(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
+    if (unit.state.kind === 'loading' && unit.state.ad === ad) {
+      unit.state.timeout.cancel();
+      unit.state = { kind: 'idle' };
+    }
+    ad.dispose();
+  }
+
   /** The ad left the screen, or never reached it: open the held screen and load the next ad. */
   private closed(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
-    if (unit.ad !== ad) {
-      ad.dispose();
+    if (unit.state.kind !== 'showing' || unit.state.ad !== ad) {
+      // A late event of an ad already given up; the unit's current ad is left alone.
+      if (unit.ad !== ad) ad.dispose();
       return;
     }
     const continuation = this.pendingContinuation;
@@ -186,7 +225,7 @@ export class InterstitialManager implements OpeningListener {
 
   private discard(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
     ad.dispose();
-    unit.ad = undefined;
+    unit.state = { kind: 'idle' };
     this.load(unit);
   }
 }

@@ -15,6 +15,7 @@ import { FontGate, FontsReadyProvider } from '@/app/FontGate';
 import { LaunchPromptHost } from '@/app/LaunchPromptHost';
 import { checkLicenceAgreement, LaunchPromptQueue } from '@/app/launchPrompts';
 import { debugPrint } from '@/app/logs';
+import { routeLayout } from '@/app/RouteErrorBoundary';
 import { routeScreens } from '@/app/RouteScreens';
 import { buildRouteTable, initialRoute } from '@/app/routeTable';
 import { services } from '@/app/services';
@@ -89,7 +90,11 @@ export function RootView({ model }: { model: AppModel }) {
               documentTitle={{ formatter: () => model.title }}
               onReady={() => services().platform.errorTracker.registerNavigationContainer(navigationRef)}
             >
-              <Stack.Navigator initialRouteName={initialRoute(model)} screenOptions={{ headerShown: false }}>
+              <Stack.Navigator
+                initialRouteName={initialRoute(model)}
+                screenOptions={{ headerShown: false }}
+                screenLayout={routeLayout}
+              >
                 {routes.map((route) => (
                   <Stack.Screen key={route.name} name={route.name} component={routeScreens[route.kind]} />
                 ))}

@@ -52,7 +52,7 @@ function SplashRoute({ navigation }: RouteProps) {
       homeScreen={home.screen}
       context={openerContext(navigation)}
       replaceStackWithHome={() => replaceStackWith(navigation, model.homeRoute)}
-      splashDelays={ReportingService.instance.splashDelays}
+      splashDelays={ReportingService.created?.splashDelays}
     />
   );
 }

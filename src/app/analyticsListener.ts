@@ -10,7 +10,8 @@ export class AnalyticsListener implements OpeningListener {
 
   /** Starts reading the stored flag; a failed read keeps the flag on and is reported. */
   constructor(store: KeyValueStore, reportError: (error: unknown) => void) {
-    store.getBool(analyticsEnabledKey).then((stored) => {
+    // A store may also fail before it has a promise to reject.
+    new Promise<boolean | null>((resolve) => resolve(store.getBool(analyticsEnabledKey))).then((stored) => {
       this.enabled = stored ?? true;
     }, reportError);
   }

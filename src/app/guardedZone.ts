@@ -2,7 +2,7 @@ import type { ErrorTracker, UncaughtErrorSource, Unsubscribe } from '@/platform/
 
 export interface GuardedZone {
   /** Sends an error that escaped the app's code to error tracking; the app carries on. */
-  report(error: unknown): Promise<void>;
+  report(error: unknown, componentStack?: string): Promise<void>;
   /** Runs work that nobody waits for; its failure is reported. */
   detach(work: Promise<unknown>): void;
   uninstall: Unsubscribe;
@@ -10,9 +10,9 @@ export interface GuardedZone {
 
 /** Catches every uncaught error and unhandled rejection and sends each, once, to error tracking. */
 export function installGuardedZone(source: UncaughtErrorSource, tracker: ErrorTracker): GuardedZone {
-  const report = async (error: unknown) => {
+  const report = async (error: unknown, componentStack?: string) => {
     try {
-      await tracker.captureException(error);
+      await tracker.captureException(error, componentStack === undefined ? undefined : { componentStack });
     } catch (trackingFailure) {
       // Error tracking must never take the app down with it.
       console.warn('Error tracking failed', trackingFailure);
@@ -25,7 +25,7 @@ export function installGuardedZone(source: UncaughtErrorSource, tracker: ErrorTr
   return {
     report,
     detach: (work) => {
-      work.catch(report);
+      work.catch((error: unknown) => report(error));
     },
     uninstall,
   };

@@ -4,6 +4,7 @@ import { AnalyticsListener, analyticsEnabledKey } from '@/app/analyticsListener'
 import { resetServicesForTests, services } from '@/app/services';
 import { startApp } from '@/app/startApp';
 import type { AppModel } from '@/config/types';
+import type { TargetOs } from '@/platform/platform';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 
@@ -20,7 +21,18 @@ function analyticsEnabled(): boolean | undefined {
   return listener instanceof AnalyticsListener ? listener.enabled : undefined;
 }
 
-afterEach(resetServicesForTests);
+let log: jest.SpyInstance;
+beforeEach(() => {
+  // The splash indicator animates on React Native's own timers.
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  log.mockRestore();
+  resetServicesForTests();
+});
 
 describe('start-up', () => {
   it('configures error tracking, registers analytics, mounts the root on the splash, then sends the user id', async () => {
@@ -111,5 +123,71 @@ describe('start-up', () => {
     await start(fake, withChanges(model, {}));
     expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+});
+
+describe('start-up under faults', () => {
+  const failure = new Error('injected');
+  it.each<[string, TargetOs, (fake: FakePlatform) => void, string[]]>([
+    [
+      'the tracking request rejects',
+      'ios',
+      (fake) => (fake.tracking.failure = failure),
+      ['InterstitialManager', 'BannerManager', 'AnalyticsListener'],
+    ],
+    [
+      'the store read throws at once',
+      'android',
+      (fake) => (fake.keyValueStore.readThrows = failure),
+      ['InterstitialManager', 'BannerManager', 'AnalyticsListener'],
+    ],
+    [
+      'error tracking fails to start',
+      'android',
+      (fake) => (fake.errorTracker.initFailure = failure),
+      ['InterstitialManager', 'BannerManager', 'AnalyticsListener'],
+    ],
+    [
+      'the API level cannot be read',
+      'android',
+      (fake) => (fake.device.failure = failure),
+      ['AnalyticsListener'],
+    ],
+    [
+      'the reporting client cannot start',
+      'android',
+      (fake) => (fake.http.createFailure = failure),
+      ['AnalyticsListener'],
+    ],
+  ])(
+    'still mounts the first screen when %s, and reports the error once',
+    async (_case, os, inject, listeners) => {
+      const fake = createFakePlatform({ os, random: [0] });
+      inject(fake);
+      await start(fake);
+      expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+      expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
+      expect(
+        services().screenOpener.registeredListeners.map((listener) => listener.constructor.name),
+      ).toEqual(listeners);
+      await act(async () => fake.clock.advance(3000));
+      expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
+    },
+  );
+
+  it('skips the user id with one console line, and no report, when the host app has no analytics module', async () => {
+    const fake = createFakePlatform();
+    fake.analyticsChannel.available = false;
+    await start(fake);
+    expect(fake.analyticsChannel.calls).toEqual([]);
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith('Analytics:'))).toHaveLength(1);
+    expect(fake.errorTracker.captured).toEqual([]);
+  });
+
+  it('reports, once, an error that the analytics module answers with', async () => {
+    const fake = createFakePlatform();
+    fake.analyticsChannel.failure = failure;
+    await start(fake);
+    expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
   });
 });

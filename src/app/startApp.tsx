@@ -3,7 +3,8 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 import { AnalyticsListener } from '@/app/analyticsListener';
 import { initErrorTracking } from '@/app/errorReporting';
 import { installGuardedZone } from '@/app/guardedZone';
-import { silenceDiagnosticPrinter } from '@/app/logs';
+import { consoleLog, silenceDiagnosticPrinter } from '@/app/logs';
+import { RootErrorBoundary } from '@/app/RootErrorBoundary';
 import { RootView } from '@/app/RootView';
 import { ScreenOpener } from '@/app/screenOpener';
 import { installServices, type Services } from '@/app/services';
@@ -36,16 +37,39 @@ export function createMountPoint(): MountPoint {
   };
 }
 
-/** Everything after the guarded zone is in place: error tracking, services, then the mount steps. */
+/**
+ * Everything after the guarded zone is in place: error tracking, services, then the mount steps. A
+ * step that fails is reported and the next one runs, so that the user always gets a first screen.
+ */
 export async function runApp(model: AppModel, app: Services, mountPoint: MountPoint): Promise<void> {
   const { platform, zone, screenOpener } = app;
-  initErrorTracking(platform.errorTracker, model);
-  await startServices(model, app);
-  screenOpener.register(new AnalyticsListener(platform.keyValueStore, (error) => void zone.report(error)));
-  mountPoint.mount(<RootView model={model} />);
-  if (model.analyticsUserId !== undefined) {
-    zone.detach(platform.analyticsChannel.invoke('userId', { userId: model.analyticsUserId }));
+  const attempt = async (step: () => unknown) => {
+    try {
+      await step();
+    } catch (error) {
+      await zone.report(error);
+    }
+  };
+  await attempt(() => initErrorTracking(platform.errorTracker, model));
+  await attempt(() => startServices(model, app));
+  await attempt(() =>
+    screenOpener.register(new AnalyticsListener(platform.keyValueStore, (error) => void zone.report(error))),
+  );
+  mountPoint.mount(
+    <RootErrorBoundary
+      model={model}
+      report={(error, componentStack) => void zone.report(error, componentStack)}
+    >
+      <RootView model={model} />
+    </RootErrorBoundary>,
+  );
+  const userId = model.analyticsUserId;
+  if (userId === undefined) return;
+  if (!platform.analyticsChannel.isAvailable()) {
+    consoleLog('Analytics: the host app has no "flurry" module; the user id is not sent');
+    return;
   }
+  await attempt(() => zone.detach(platform.analyticsChannel.invoke('userId', { userId })));
 }
 
 /** The app's entry: returns the root component and starts the start-up sequence behind it. */

@@ -1,8 +1,11 @@
+import type { AppStateStatus } from 'react-native';
+
 import { BannerManager } from '@/ads/bannerManager';
 import { InterstitialManager } from '@/ads/interstitialManager';
 import { adServices, resetServicesForTests } from '@/app/services';
 import { startServices } from '@/app/startServices';
 import type { AppModel } from '@/config/types';
+import { createAppLifecycle } from '@/platform/appLifecycle';
 import { ReportingService } from '@/reporting/ReportingService';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
@@ -25,10 +28,10 @@ function pings(fake: FakePlatform): string[] {
 }
 
 describe('the ads start-up', () => {
-  it('creates the reporting client with the interstitial manager, then registers the interstitial manager before the banner manager', async () => {
+  it('creates the reporting client, then registers the interstitial manager before the banner manager', async () => {
     const started = await startAdServices();
     const ads = adServices();
-    expect(ReportingService.instance.interstitials).toBe(ads.interstitials);
+    expect(ReportingService.instance).toBeInstanceOf(ReportingService);
     const [first, second, ...rest] = started.app.screenOpener.registeredListeners;
     expect(first).toBe(ads.interstitials);
     expect(second).toBe(ads.banners);
@@ -112,5 +115,52 @@ describe('the ads start-up', () => {
     const { fake } = await startAdServices(createFakePlatform(), withoutAdUnits);
     expect(fake.ads.initializeCalls).toBe(0);
     expect(adServices().state).toEqual({ adsInitStarted: false, adsReady: false });
+  });
+});
+
+/** React Native's AppState as the lifecycle adapter sees it, driven by the test. */
+class ScriptedAppState {
+  currentState: AppStateStatus = 'active';
+  private readonly listeners = new Set<(state: AppStateStatus) => void>();
+
+  addEventListener(_type: 'change', listener: (state: AppStateStatus) => void) {
+    this.listeners.add(listener);
+    return { remove: () => void this.listeners.delete(listener) };
+  }
+
+  change(state: AppStateStatus): void {
+    this.currentState = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+describe('an interstitial on Android, an activity of its own', () => {
+  it.each<[string, ('background' | 'active' | 'dismiss')[]]>([
+    ['the app is active again before the dismissal', ['background', 'active', 'dismiss']],
+    ['the dismissal comes first', ['background', 'dismiss', 'active']],
+  ])('is no trip to the background when %s: no extra ping, the timer kept', async (_case, events) => {
+    const fake = createFakePlatform();
+    fake.http.answer = () => ({ text: '{}' });
+    const appState = new ScriptedAppState();
+    const started = await startAdServices({
+      ...fake,
+      platform: { ...fake.platform, lifecycle: createAppLifecycle(appState) },
+    });
+    const timerDueIn = fake.clock.pendingDelays().filter((ms) => ms > 60_000);
+    await started.open(page);
+    for (const event of events) {
+      if (event === 'dismiss') fake.ads.latest(model.interstitialUnits[0]!.adUnitId).dismiss();
+      else appState.change(event);
+      await flush();
+    }
+    expect(started.pushed).toEqual([page.route]);
+    expect(pings(fake)).toHaveLength(1);
+    expect(fake.clock.pendingDelays().filter((ms) => ms > 60_000)).toEqual(timerDueIn);
+
+    // A real trip to the background still pings on return.
+    appState.change('background');
+    appState.change('active');
+    await flush();
+    expect(pings(fake).map((url) => /&f=(\d)&/.exec(url)?.[1])).toEqual(['0', '1']);
   });
 });

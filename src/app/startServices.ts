@@ -1,11 +1,11 @@
 import { AdsConsent } from '@/ads/adsConsent';
 import { requestAdsInitForUnits } from '@/ads/adsStartup';
 import { BannerManager } from '@/ads/bannerManager';
+import { lifecycleBesideInterstitials } from '@/ads/interstitialLifecycle';
 import { InterstitialManager } from '@/ads/interstitialManager';
 import { consoleLog } from '@/app/logs';
 import { adServices, type Services } from '@/app/services';
 import type { AppModel } from '@/config/types';
-import type { Platform } from '@/platform/platform';
 import { ReportingService } from '@/reporting/ReportingService';
 
 /** Android releases below this API level get no ads at all. */
@@ -16,10 +16,11 @@ function hasAdUnits(model: AppModel): boolean {
 }
 
 /** The platform's gates before any ad work: tracking authorisation on iOS, a recent enough Android. */
-async function adsMayRun(model: AppModel, platform: Platform): Promise<boolean> {
+async function adsMayRun(model: AppModel, { platform, zone }: Services): Promise<boolean> {
   if (platform.device.os === 'ios' && hasAdUnits(model)) {
-    // Asked for its own sake; ads are set up (non-personalised) whatever the user answers.
-    await platform.tracking.request();
+    // Asked for its own sake; ads are set up (non-personalised) whatever the user answers, and a
+    // request that fails counts as not authorised.
+    await platform.tracking.request().catch(zone.report);
   }
   if (platform.device.os === 'android') {
     const level = await platform.device.apiLevel();
@@ -32,24 +33,22 @@ async function adsMayRun(model: AppModel, platform: Platform): Promise<boolean> 
  * Brings up the process-wide services that must exist before the first screen is mounted: the
  * reporting client first (its first ping is not waited for), then the ads gates and the ad managers.
  */
-export async function startServices(
-  model: AppModel,
-  { platform, screenOpener, zone }: Services,
-): Promise<void> {
+export async function startServices(model: AppModel, app: Services): Promise<void> {
+  const { platform, screenOpener, zone } = app;
   const ads = adServices();
   // The configuration is a pure value, so its ad unit records start the SDK here, first of all.
   requestAdsInitForUnits(model, platform.ads, ads.state);
 
   const interstitials = new InterstitialManager();
   ads.interstitials = interstitials;
-  ReportingService.create(model.reportingService, interstitials, {
+  const reporting = ReportingService.create(model.reportingService, {
     http: platform.http,
     clock: platform.clock,
     random: platform.random,
-    lifecycle: platform.lifecycle,
+    lifecycle: lifecycleBesideInterstitials(platform.lifecycle, () => interstitials.adOnScreen),
   });
 
-  if (!(await adsMayRun(model, platform))) return;
+  if (!(await adsMayRun(model, app))) return;
 
   const consent = new AdsConsent();
   consent.start();
@@ -64,6 +63,7 @@ export async function startServices(
     const firstLoads = interstitials.setUp({
       units: model.interstitialUnits,
       configuredGapMs: model.interstitialDelayMs,
+      settings: reporting.settings,
       opener: screenOpener,
       consent,
       sdk: platform.ads,

@@ -16,7 +16,7 @@ import { services } from '@/app/services';
 import { cssColour, withOpacity } from '@/config/colours';
 import { textStyleOf } from '@/config/textStyleOf';
 import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig } from '@/config/types';
-import { useDrawerControl } from '@/navigation/FrameDrawer';
+import { useDrawerControl } from '@/navigation/drawerControl';
 import { GlyphIcon, iconTint } from '@/navigation/GlyphIcon';
 import { MaterialIcons } from '@/navigation/MaterialGlyphs';
 

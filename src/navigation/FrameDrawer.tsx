@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -7,21 +7,7 @@ import { cssColour } from '@/config/colours';
 import type { AppTheme, ScreenConfig } from '@/config/types';
 import { AppDrawer } from '@/navigation/AppDrawer';
 import { CloseOnBack } from '@/navigation/CloseOnBack';
-
-export interface DrawerControl {
-  readonly hasDrawer: boolean;
-  open(): void;
-  close(): void;
-}
-
-const noDrawer: DrawerControl = { hasDrawer: false, open: () => {}, close: () => {} };
-
-const DrawerControlContext = createContext<DrawerControl>(noDrawer);
-
-/** The drawer of the screen the caller is drawn in; a screen without one answers hasDrawer false. */
-export function useDrawerControl(): DrawerControl {
-  return useContext(DrawerControlContext);
-}
+import { DrawerControlContext, type DrawerControl } from '@/navigation/drawerControl';
 
 /** Material's drawer width. */
 const drawerWidth = 304;

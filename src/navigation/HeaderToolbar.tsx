@@ -6,7 +6,7 @@ import { Menu, Text, useTheme } from 'react-native-paper';
 import { cssColour } from '@/config/colours';
 import type { AppTheme, MenuEntryConfig } from '@/config/types';
 import { useGoBack } from '@/navigation/backAction';
-import { useDrawerControl } from '@/navigation/FrameDrawer';
+import { useDrawerControl } from '@/navigation/drawerControl';
 import { iconTint } from '@/navigation/GlyphIcon';
 import { MaterialIconButton } from '@/navigation/MaterialIconButton';
 import { MenuEntryIcon, MenuEntryItem, useMenuEntryAction } from '@/navigation/MenuEntry';

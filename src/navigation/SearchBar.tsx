@@ -16,6 +16,7 @@ import { CloseOnBack } from '@/navigation/CloseOnBack';
 import { iconTint } from '@/navigation/GlyphIcon';
 import { MaterialIconButton } from '@/navigation/MaterialIconButton';
 import { useSearchMode } from '@/navigation/searchMode';
+import { layoutDirection } from '@/platform/layoutDirection';
 
 const revealMs = 400;
 const revealEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -49,7 +50,7 @@ export function SearchBar({ onQuery, height }: { onQuery: (text: string) => void
 
   const visibleWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   return (
-    <View style={[styles.layer, { height }]} pointerEvents="box-none">
+    <View style={[styles.layer, layoutDirection('ltr'), { height }]} pointerEvents="box-none">
       {open ? <CloseOnBack close={mode.closeSearch} /> : null}
       <Animated.View
         testID="search-bar"
@@ -65,8 +66,8 @@ export function SearchBar({ onQuery, height }: { onQuery: (text: string) => void
               width,
               height,
               borderBottomColor: cssColour(theme.custom.colours.onBackground),
-              direction: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
             },
+            layoutDirection(I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'),
           ]}
         >
           {/* Not even the keyboard reaches a hidden field; it mounts in time for the open state's focus. */}
@@ -157,7 +158,7 @@ function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
 
 const styles = StyleSheet.create({
   // The bar keeps to the right edge in either writing direction.
-  layer: { direction: 'ltr', alignItems: 'flex-end' },
+  layer: { alignItems: 'flex-end' },
   reveal: { overflow: 'hidden', alignItems: 'flex-start' },
   box: { backgroundColor: 'white', borderBottomWidth: 0.3 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 4, overflow: 'hidden' },

@@ -16,14 +16,24 @@ export function lifecycleTransition(
   return { inBackground: wasInBackground };
 }
 
-export const appLifecycle: AppLifecycle = {
-  subscribe(listener) {
-    let inBackground = AppState.currentState === 'background';
-    const subscription = AppState.addEventListener('change', (next) => {
-      const transition = lifecycleTransition(inBackground, next);
-      inBackground = transition.inBackground;
-      if (transition.state) listener(transition.state);
-    });
-    return () => subscription.remove();
-  },
-};
+/** The part of `AppState` the lifecycle follows. */
+export interface AppStateSource {
+  readonly currentState: unknown;
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+}
+
+export function createAppLifecycle(appState: AppStateSource = AppState): AppLifecycle {
+  return {
+    subscribe(listener) {
+      let inBackground = appState.currentState === 'background';
+      const subscription = appState.addEventListener('change', (next) => {
+        const transition = lifecycleTransition(inBackground, next);
+        inBackground = transition.inBackground;
+        if (transition.state) listener(transition.state);
+      });
+      return () => subscription.remove();
+    },
+  };
+}
+
+export const appLifecycle: AppLifecycle = createAppLifecycle();

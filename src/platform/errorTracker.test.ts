@@ -97,7 +97,7 @@ describe('Sentry error tracker', () => {
   });
 
   it('tags the activity that a string hint names', async () => {
-    await tracker.captureException(new Error('during start'), 'startup');
+    await tracker.captureException(new Error('during start'), { hint: 'startup' });
     expect(sent[0]?.tags).toMatchObject({ activity: 'startup', appId: 'com.example.gardenjournal' });
   });
 });

@@ -3,8 +3,9 @@ import * as Sentry from '@sentry/react-native';
 import { followRouteChanges } from '@/platform/navigationBreadcrumbs';
 import type { ErrorTracker } from '@/platform/platform';
 
-// The app's guarded zone reports uncaught errors and rejections itself; these would report them twice.
-const integrationsOwnedByTheApp = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
+// The app's guarded zone reports uncaught errors and rejections itself; these would report them twice
+// (on the web, BrowserApiErrors reports what a timer or an event listener throws, then rethrows it).
+const integrationsOwnedByTheApp = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors']);
 
 export interface SentryTestOptions {
   /** Replaces the network transport, so tests can read what would be sent. */
@@ -32,8 +33,12 @@ export function createSentryErrorTracker(test?: SentryTestOptions): ErrorTracker
     setTag(key, value) {
       Sentry.getGlobalScope().setTag(key, value);
     },
-    async captureException(error, hint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    async captureException(error, context = {}) {
+      const { hint, componentStack } = context;
+      Sentry.withScope((scope) => {
+        if (componentStack !== undefined) scope.setContext('react', { componentStack });
+        Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      });
       await Sentry.flush();
     },
     registerNavigationContainer(container) {

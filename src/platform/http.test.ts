@@ -30,8 +30,29 @@ describe('HTTP adapter', () => {
       expect(init.method).toBe('GET');
       expect(init.headers).toBeUndefined();
       expect(init.body).toBeUndefined();
-      client.close();
-      expect(init.signal?.aborted).toBe(true);
+    } finally {
+      global.fetch = original;
+    }
+  });
+
+  it.each([
+    ['the client is closed', (_request: AbortController, close: () => void) => close()],
+    ['its own signal is aborted', (request: AbortController) => request.abort()],
+  ])('abandons a request under way when %s', async (_case, abandon) => {
+    const signals: AbortSignal[] = [];
+    const original = global.fetch;
+    global.fetch = ((_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => {
+        signals.push(init.signal!);
+        init.signal!.addEventListener('abort', () => reject(new Error('aborted')));
+      })) as unknown as typeof fetch;
+    try {
+      const client = httpClients.create();
+      const request = new AbortController();
+      const answer = client.get('https://reports.example.com/v3/ping/', request.signal);
+      abandon(request, () => client.close());
+      await expect(answer).rejects.toThrow('aborted');
+      expect(signals[0]?.aborted).toBe(true);
     } finally {
       global.fetch = original;
     }

@@ -1,3 +1,4 @@
+import { decodeText } from '@/platform/charsets';
 import type { HttpClient, HttpClients } from '@/platform/platform';
 
 /** The charset a content type names, e.g. "text/plain; charset=ISO-8859-1" → "iso-8859-1". */
@@ -6,32 +7,31 @@ export function charsetOf(contentType: string | null): string | undefined {
   return match?.[1]?.trim().toLowerCase();
 }
 
-const singleByteCharsets = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii']);
-
-function decodeSingleBytes(bytes: Uint8Array): string {
-  let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
-  return text;
-}
-
 async function decodeBody(response: Response): Promise<string> {
-  const charset = charsetOf(response.headers.get('content-type'));
-  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return response.text();
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  // The JavaScript engines of the phones know only UTF-8; Latin-1 maps byte for byte.
-  if (singleByteCharsets.has(charset)) return decodeSingleBytes(bytes);
-  return new TextDecoder(charset).decode(bytes);
+  const charset = charsetOf(response.headers.get('content-type')) ?? 'utf-8';
+  return decodeText(new Uint8Array(await response.arrayBuffer()), charset);
 }
 
 function fetchClient(): HttpClient {
-  const controller = new AbortController();
+  const client = new AbortController();
   return {
-    async get(url) {
-      const response = await fetch(url, { method: 'GET', signal: controller.signal });
-      return { status: response.status, text: await decodeBody(response) };
+    async get(url, signal) {
+      // Closing the client or aborting this one request both abandon it.
+      const request = new AbortController();
+      const abort = () => request.abort();
+      client.signal.addEventListener('abort', abort);
+      signal?.addEventListener('abort', abort);
+      if (client.signal.aborted || signal?.aborted) abort();
+      try {
+        const response = await fetch(url, { method: 'GET', signal: request.signal });
+        return { status: response.status, text: await decodeBody(response) };
+      } finally {
+        client.signal.removeEventListener('abort', abort);
+        signal?.removeEventListener('abort', abort);
+      }
     },
     close() {
-      controller.abort();
+      client.abort();
     },
   };
 }

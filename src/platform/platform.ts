@@ -19,6 +19,11 @@ export interface EventHint {
   data?: unknown;
 }
 
+export interface CaptureContext {
+  readonly hint?: string;
+  readonly componentStack?: string;
+}
+
 export interface ErrorTrackingOptions {
   dsn: string;
   release: string;
@@ -29,8 +34,11 @@ export interface ErrorTracker {
   init(options: ErrorTrackingOptions): void;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  /** Resolves once the report has been handed to the transport. */
-  captureException(error: unknown, hint?: string): Promise<void>;
+  /**
+   * Resolves once the report has been handed to the transport. A string `hint` names the activity;
+   * a render error carries the component stack of the view that failed.
+   */
+  captureException(error: unknown, context?: CaptureContext): Promise<void>;
   /** Records a breadcrumb for every change of route on this navigation container. */
   registerNavigationContainer(container: RouteSource): void;
 }
@@ -51,6 +59,8 @@ export interface KeyValueStore {
 
 /** A method channel to a native module of the host app. */
 export interface NativeChannel {
+  /** False when the host app has no module of this name: calls would only fail. */
+  isAvailable(): boolean;
   invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
@@ -96,8 +106,8 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** A plain GET: no extra headers, no body. */
-  get(url: string): Promise<HttpResponse>;
+  /** A plain GET: no extra headers, no body. Aborting `signal` abandons it: it rejects. */
+  get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
   /** Ends the client; requests still under way are abandoned. */
   close(): void;
 }

@@ -1,6 +1,5 @@
-import { InterstitialManager } from '@/ads/interstitialManager';
 import { signEvent } from '@/reporting/eventSignature';
-import { pingIntervalMs, ReportingService } from '@/reporting/ReportingService';
+import { pingIntervalMs, ReportingService, requestTimeoutMs } from '@/reporting/ReportingService';
 import { authorityOf } from '@/reporting/reportingUrl';
 import { createFakePlatform, type FakePlatform, type HttpOutcome } from '@test/fakePlatform';
 
@@ -28,12 +27,10 @@ function logged(): string[] {
 function start(answer: (url: string) => HttpOutcome = () => ({ text: '{}' })) {
   const fake = createFakePlatform();
   fake.http.answer = answer;
-  const interstitials = new InterstitialManager();
-  interstitials.interstitialDelayMs = 30000;
-  const service = ReportingService.create(config, interstitials, { ...fake.platform });
+  const service = ReportingService.create(config, fake.platform);
   const delays: number[] = [];
   service.splashDelays.subscribe((delay) => delays.push(delay));
-  return { fake, service, interstitials, delays };
+  return { fake, service, delays };
 }
 
 function pingQueries(fake: FakePlatform): string[] {
@@ -77,8 +74,8 @@ describe('ReportingService pings', () => {
     ]);
   });
 
-  it.each<[string, HttpOutcome, { adsEnabled: boolean; gap: number; delays: number[]; error?: RegExp }]>([
-    ['{"isEnabled": false}', { text: '{"isEnabled": false}' }, { adsEnabled: false, gap: 30000, delays: [] }],
+  it.each<[string, HttpOutcome, { adsEnabled: boolean; gap?: number; delays: number[]; error?: RegExp }]>([
+    ['{"isEnabled": false}', { text: '{"isEnabled": false}' }, { adsEnabled: false, delays: [] }],
     [
       '{"interstitialDelay": 60000}',
       { text: '{"interstitialDelay": 60000}' },
@@ -87,53 +84,68 @@ describe('ReportingService pings', () => {
     [
       'min = max = 2000',
       { text: '{"splashDelayMin": 2000, "splashDelayMax": 2000}' },
-      { adsEnabled: true, gap: 30000, delays: [2000] },
+      { adsEnabled: true, delays: [2000] },
     ],
-    [
-      'only one splash field',
-      { text: '{"splashDelayMin": 2000}' },
-      { adsEnabled: true, gap: 30000, delays: [] },
-    ],
+    ['only one splash field', { text: '{"splashDelayMin": 2000}' }, { adsEnabled: true, delays: [] }],
     [
       'null values',
       { text: '{"isEnabled": null, "interstitialDelay": null}' },
-      { adsEnabled: true, gap: 30000, delays: [] },
+      { adsEnabled: true, delays: [] },
     ],
     [
       '{"isEnabled": "yes"}',
       { text: '{"isEnabled": "yes", "interstitialDelay": 1}' },
-      { adsEnabled: true, gap: 30000, delays: [], error: /"isEnabled" must be a boolean/ },
+      { adsEnabled: true, delays: [], error: /"isEnabled" must be a boolean/ },
     ],
     [
       'isEnabled false with max below min',
       { text: '{"isEnabled": false, "splashDelayMin": 3000, "splashDelayMax": 2000}' },
-      { adsEnabled: false, gap: 30000, delays: [], error: /below "splashDelayMin"/ },
+      { adsEnabled: false, delays: [], error: /below "splashDelayMin"/ },
     ],
     [
       'a fractional gap',
       { text: '{"interstitialDelay": 1.5}' },
-      { adsEnabled: true, gap: 30000, delays: [], error: /must be an integer/ },
+      { adsEnabled: true, delays: [], error: /must be an integer/ },
     ],
     [
-      'a body that is not JSON',
-      { text: '<html>' },
-      { adsEnabled: true, gap: 30000, delays: [], error: /SyntaxError/ },
+      'a splash delay too long for a timer',
+      { text: '{"isEnabled": false, "splashDelayMin": 2147483648, "splashDelayMax": 2147483648}' },
+      { adsEnabled: false, delays: [], error: /"splashDelayMin" must be an integer from 0 to 2147483647/ },
     ],
     [
-      'a JSON array',
-      { text: '[]' },
-      { adsEnabled: true, gap: 30000, delays: [], error: /not a JSON object/ },
+      'the longest splash delay a timer holds',
+      { text: '{"splashDelayMin": 2147483647, "splashDelayMax": 2147483647}' },
+      { adsEnabled: true, delays: [2147483647] },
     ],
+    [
+      'a gap past 2^53',
+      { text: '{"interstitialDelay": 9007199254740993}' },
+      { adsEnabled: true, delays: [], error: /"interstitialDelay" must be an integer/ },
+    ],
+    [
+      'a negative gap',
+      { text: '{"interstitialDelay": -1}' },
+      { adsEnabled: true, delays: [], error: /"interstitialDelay" must be an integer/ },
+    ],
+    [
+      'valid keys beside a value nested 100000 deep',
+      {
+        text: `{"isEnabled": false, "deep": ${'['.repeat(100000)}${']'.repeat(100000)}, "interstitialDelay": 5000}`,
+      },
+      { adsEnabled: false, gap: 5000, delays: [] },
+    ],
+    ['a body that is not JSON', { text: '<html>' }, { adsEnabled: true, delays: [], error: /SyntaxError/ }],
+    ['a JSON array', { text: '[]' }, { adsEnabled: true, delays: [], error: /not a JSON object/ }],
     [
       'no network',
       { fail: new TypeError('Network request failed') },
-      { adsEnabled: true, gap: 30000, delays: [], error: /Network request failed/ },
+      { adsEnabled: true, delays: [], error: /Network request failed/ },
     ],
   ])('applies the reply %s and schedules the next ping in 30 minutes', async (_case, outcome, expected) => {
-    const { fake, service, interstitials, delays } = start(() => outcome);
+    const { fake, service, delays } = start(() => outcome);
     await flush();
     expect(service.adsEnabled).toBe(expected.adsEnabled);
-    expect(interstitials.interstitialDelayMs).toBe(expected.gap);
+    expect(service.settings.interstitialDelayMs).toBe(expected.gap);
     expect(delays).toEqual(expected.delays);
     const failures = logged().filter((line) => line.startsWith('Ping failed: '));
     if (expected.error) {
@@ -145,10 +157,34 @@ describe('ReportingService pings', () => {
     expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
   });
 
+  it('counts a ping whose HTTP client cannot be made as failed, and schedules the next one', async () => {
+    const { fake } = start();
+    await flush();
+    fake.http.createFailure = new Error('no client');
+    fake.clock.advance(pingIntervalMs);
+    await flush();
+    expect(logged().filter((line) => line.startsWith('Ping failed: '))).toEqual([
+      'Ping failed: Error: no client',
+    ]);
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+  });
+
+  it('logs a bounded summary of a reply that is too deep or too long to echo whole', async () => {
+    const wide = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`key${i}`, i]));
+    const deep = `${'['.repeat(100000)}${']'.repeat(100000)}`;
+    const text = `{"isEnabled":false,"deep":${deep},"wide":${JSON.stringify(wide)}}`;
+    const { service } = start(() => ({ text }));
+    await flush();
+    expect(service.adsEnabled).toBe(false);
+    const echo = logged()[1] ?? '';
+    expect(echo.startsWith('{"isEnabled":false,"deep":[')).toBe(true);
+    expect(echo.length).toBeLessThanOrEqual(1001);
+  });
+
   it('draws the splash delay uniformly from the remote range', async () => {
     const fake = createFakePlatform({ random: [250] });
     fake.http.answer = () => ({ text: '{"splashDelayMin": 1000, "splashDelayMax": 2000}' });
-    const service = ReportingService.create(config, undefined, fake.platform);
+    const service = ReportingService.create(config, fake.platform);
     const delays: number[] = [];
     service.splashDelays.subscribe((delay) => delays.push(delay));
     await flush();
@@ -171,15 +207,21 @@ describe('ReportingService pings', () => {
     expect(pingQueries(fake)).toHaveLength(1);
   });
 
-  it('keeps one pending ping when two pings complete one after the other', async () => {
-    const { fake } = start(() => 'hang');
+  it('abandons a ping still on its way when the app returns, so that only the newer reply counts', async () => {
+    const { fake, service } = start(() => 'hang');
     await flush();
     fake.lifecycle.emit('paused');
     fake.lifecycle.emit('resumed');
     await flush();
-    fake.http.requests[0]?.finish({ text: '{"isEnabled": true}' });
+    expect(fake.http.requests.map((r) => r.aborted)).toEqual([true, false]);
+    // A late answer to the abandoned ping changes nothing.
+    fake.http.requests[0]?.finish({ text: '{"isEnabled": false}' });
     fake.http.requests[1]?.finish({ fail: new Error('offline') });
     await flush();
+    expect(service.adsEnabled).toBe(true);
+    expect(logged().filter((line) => line.startsWith('Ping failed: '))).toEqual([
+      'Ping failed: Error: offline',
+    ]);
     expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
     fake.clock.advance(pingIntervalMs);
     await flush();
@@ -189,6 +231,65 @@ describe('ReportingService pings', () => {
   it('keeps the port of the base URL and drops user info', () => {
     expect(authorityOf('https://user:secret@reports.example.com:8443/path')).toBe('reports.example.com:8443');
     expect(() => authorityOf('reports.example.com')).toThrow(/names no host/);
+  });
+});
+
+describe('a reporting server that never answers', () => {
+  it('gives a ping up after 30 seconds: a failed ping, and the next one 30 minutes later', async () => {
+    const { fake } = start(() => 'hang');
+    await flush();
+    fake.clock.advance(requestTimeoutMs - 1);
+    await flush();
+    expect(fake.http.inFlight).toBe(1);
+    fake.clock.advance(1);
+    await flush();
+    expect(fake.http.inFlight).toBe(0);
+    expect(logged().filter((line) => line.startsWith('Ping failed: '))).toEqual([
+      `Ping failed: Error: No answer within ${requestTimeoutMs} ms`,
+    ]);
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+    fake.clock.advance(pingIntervalMs);
+    await flush();
+    expect(pingQueries(fake)).toHaveLength(2);
+  });
+
+  it('pings at every return of a storm of 1000, with at most one ping in flight and one timer pending', async () => {
+    const { fake } = start(() => 'hang');
+    await flush();
+    let mostInFlight = 0;
+    let mostTimers = 0;
+    for (let i = 0; i < 1000; i++) {
+      fake.lifecycle.emit('paused');
+      fake.lifecycle.emit('resumed');
+      await flush();
+      mostInFlight = Math.max(mostInFlight, fake.http.inFlight);
+      mostTimers = Math.max(
+        mostTimers,
+        fake.clock.pendingDelays().filter((ms) => ms > requestTimeoutMs).length,
+      );
+    }
+    expect(pingQueries(fake)).toHaveLength(1001);
+    expect(pingQueries(fake).filter((query) => query.includes('&f=1&'))).toHaveLength(1000);
+    expect(mostInFlight).toBe(1);
+    expect(mostTimers).toBe(0);
+    // The last one is given up in its turn, and the 30-minute ping follows.
+    fake.clock.advance(requestTimeoutMs);
+    await flush();
+    expect(fake.http.inFlight).toBe(0);
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+  });
+
+  it('gives an event report up after 30 seconds', async () => {
+    const { fake, service } = start(() => 'hang');
+    await flush();
+    const report = service.reportInterstitialImpression();
+    await flush();
+    fake.clock.advance(requestTimeoutMs);
+    await expect(report).resolves.toBeUndefined();
+    expect(fake.http.requests.find((r) => r.url.includes('/v3/event/'))?.aborted).toBe(true);
+    expect(logged().filter((line) => line.startsWith('Report failed: '))).toEqual([
+      `Report failed: Error: No answer within ${requestTimeoutMs} ms`,
+    ]);
   });
 });
 

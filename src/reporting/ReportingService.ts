@@ -1,4 +1,3 @@
-import type { InterstitialManager } from '@/ads/interstitialManager';
 import { consoleLog } from '@/app/logs';
 import type { ReportingServiceConfig } from '@/config/types';
 import type {
@@ -6,15 +5,24 @@ import type {
   Clock,
   HttpClient,
   HttpClients,
+  HttpResponse,
   LifecycleState,
   Random,
   TimerHandle,
 } from '@/platform/platform';
 import { DelayStream } from '@/reporting/delayStream';
 import { signEvent } from '@/reporting/eventSignature';
+import { RemoteSettings } from '@/reporting/remoteSettings';
+import { parseReply, summarizeReply } from '@/reporting/replyJson';
 import { reportingUrl } from '@/reporting/reportingUrl';
 
 export const pingIntervalMs = 30 * 60 * 1000;
+
+/** A request to the reporting server that has not answered by then is given up. */
+export const requestTimeoutMs = 30 * 1000;
+
+/** The longest delay a timer can hold (a signed 32-bit count of milliseconds). */
+export const maxTimerDelayMs = 2 ** 31 - 1;
 
 export interface ReportingDependencies {
   readonly http: HttpClients;
@@ -35,12 +43,52 @@ function present(reply: Record<string, unknown>, key: string): boolean {
   return reply[key] !== undefined && reply[key] !== null;
 }
 
-function integerField(reply: Record<string, unknown>, key: string): number {
+/** A duration in milliseconds that a timer can hold: a longer one would overflow and fire at once. */
+function millisecondsField(reply: Record<string, unknown>, key: string): number {
   const value = reply[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" must be an integer, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > maxTimerDelayMs) {
+    throw new TypeError(
+      `"${key}" must be an integer from 0 to ${maxTimerDelayMs} (milliseconds), got ${summarizeReply(value)}`,
+    );
   }
   return value;
+}
+
+/** One request with its own abort switch, given up after `requestTimeoutMs`. */
+class BoundedRequest {
+  private readonly controller = new AbortController();
+  private ending: 'timedOut' | 'superseded' | undefined;
+
+  constructor(private readonly clock: Clock) {}
+
+  get superseded(): boolean {
+    return this.ending === 'superseded';
+  }
+
+  async get(client: HttpClient, url: string): Promise<HttpResponse> {
+    const timeout = this.clock.setTimer(requestTimeoutMs, () => this.abort('timedOut'));
+    try {
+      const response = await client.get(url, this.controller.signal);
+      if (this.ending !== undefined) throw this.endingError();
+      return response;
+    } catch (error) {
+      throw this.ending === undefined ? error : this.endingError();
+    } finally {
+      timeout.cancel();
+    }
+  }
+
+  abort(ending: 'timedOut' | 'superseded'): void {
+    if (this.ending !== undefined) return;
+    this.ending = ending;
+    this.controller.abort();
+  }
+
+  private endingError(): Error {
+    return this.ending === 'timedOut'
+      ? new Error(`No answer within ${requestTimeoutMs} ms`)
+      : new Error('Superseded by a newer request');
+  }
 }
 
 let current: ReportingService | undefined;
@@ -57,16 +105,17 @@ export class ReportingService {
   }
 
   /** Creates the process's instance, follows the app lifecycle and sends the first ping. */
-  static create(
-    config: ReportingServiceConfig,
-    interstitials: InterstitialManager | undefined,
-    dependencies: ReportingDependencies,
-  ): ReportingService {
-    const service = new ReportingService(config, interstitials, dependencies);
+  static create(config: ReportingServiceConfig, dependencies: ReportingDependencies): ReportingService {
+    const service = new ReportingService(config, dependencies);
     current = service;
     dependencies.lifecycle.subscribe((state) => service.onLifecycle(state));
     void service.ping();
     return service;
+  }
+
+  /** The instance when start-up got as far as creating it; views that can do without it ask this. */
+  static get created(): ReportingService | undefined {
+    return current;
   }
 
   static resetForTests(): void {
@@ -80,31 +129,48 @@ export class ReportingService {
   launchPending = true;
   resumedPending = false;
   pingTimer: TimerHandle | undefined;
-  adsEnabled = true;
+  /** What the replies set; the ads read it. */
+  readonly settings = new RemoteSettings();
+  /** The ping on its way, if any: a newer ping takes its place, so at most one is ever in flight. */
+  private pingInFlight: BoundedRequest | undefined;
 
   private constructor(
     readonly config: ReportingServiceConfig,
-    readonly interstitials: InterstitialManager | undefined,
     private readonly dependencies: ReportingDependencies,
   ) {
     this.eventClient = dependencies.http.create();
   }
 
-  /** Sends one ping and applies its reply; never fails. */
+  /** The remote switch for interstitials. */
+  get adsEnabled(): boolean {
+    return this.settings.adsEnabled;
+  }
+
+  /**
+   * Sends one ping and applies its reply; never fails. A ping still on its way is abandoned: the
+   * newer one carries the newer state, and only the newer one schedules the next.
+   */
   async ping(): Promise<void> {
-    const client = this.dependencies.http.create();
+    this.pingInFlight?.abort('superseded');
+    const request = new BoundedRequest(this.dependencies.clock);
+    this.pingInFlight = request;
+    let client: HttpClient | undefined;
     try {
       const url = this.pingUrl();
       consoleLog(`Ping url -> ${url}`);
-      const response = await client.get(url);
-      const reply: unknown = JSON.parse(response.text);
-      consoleLog(JSON.stringify(reply));
+      client = this.dependencies.http.create();
+      const response = await request.get(client, url);
+      const reply = parseReply(response.text);
+      consoleLog(summarizeReply(reply));
       this.apply(reply);
     } catch (error) {
-      consoleLog(`Ping failed: ${describe(error)}`);
+      if (!request.superseded) consoleLog(`Ping failed: ${describe(error)}`);
     } finally {
-      client.close();
-      this.scheduleNextPing();
+      client?.close();
+      if (this.pingInFlight === request) {
+        this.pingInFlight = undefined;
+        this.scheduleNextPing();
+      }
     }
   }
 
@@ -122,7 +188,7 @@ export class ReportingService {
         ['_s', signature],
       ]);
       consoleLog(`Report url -> ${url}`);
-      await this.eventClient.get(url);
+      await new BoundedRequest(this.dependencies.clock).get(this.eventClient, url);
     } catch (error) {
       consoleLog(`Report failed: ${describe(error)}`);
     }
@@ -148,16 +214,16 @@ export class ReportingService {
     if (present(reply, 'isEnabled')) {
       const enabled = reply.isEnabled;
       if (typeof enabled !== 'boolean') {
-        throw new TypeError(`"isEnabled" must be a boolean, got ${JSON.stringify(enabled)}`);
+        throw new TypeError(`"isEnabled" must be a boolean, got ${summarizeReply(enabled)}`);
       }
-      this.adsEnabled = enabled;
+      this.settings.adsEnabled = enabled;
     }
-    if (present(reply, 'interstitialDelay') && this.interstitials) {
-      this.interstitials.interstitialDelayMs = integerField(reply, 'interstitialDelay');
+    if (present(reply, 'interstitialDelay')) {
+      this.settings.interstitialDelayMs = millisecondsField(reply, 'interstitialDelay');
     }
     if (present(reply, 'splashDelayMin') && present(reply, 'splashDelayMax')) {
-      const min = integerField(reply, 'splashDelayMin');
-      const max = integerField(reply, 'splashDelayMax');
+      const min = millisecondsField(reply, 'splashDelayMin');
+      const max = millisecondsField(reply, 'splashDelayMax');
       if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
       this.splashDelays.add(min + this.dependencies.random.nextInt(max - min + 1));
     }

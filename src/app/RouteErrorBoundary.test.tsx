@@ -1,0 +1,123 @@
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { ConfigProvider } from '@/app/ConfigProvider';
+import { installGuardedZone } from '@/app/guardedZone';
+import { RootErrorBoundary } from '@/app/RootErrorBoundary';
+import { routeLayout } from '@/app/RouteErrorBoundary';
+import { ScreenOpener } from '@/app/screenOpener';
+import { installServices, resetServicesForTests } from '@/app/services';
+import { sampleAppModel } from '@test/appModelFixtures';
+import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+
+const model = sampleAppModel();
+const home = model.homeRoute;
+const broken = '/broken';
+
+/** Throws while rendering as many times as `failures` says, then draws. */
+function BrokenScreen({ failures }: { failures: { left: number } }) {
+  if (takeFailure(failures)) throw new Error('render failed');
+  return <Text>broken screen drawn</Text>;
+}
+
+function takeFailure(failures: { left: number }): boolean {
+  if (failures.left === 0) return false;
+  failures.left--;
+  return true;
+}
+
+function startOn(initial: string, failures: { left: number }) {
+  const fake = createFakePlatform();
+  installServices({
+    platform: fake.platform,
+    zone: installGuardedZone(fake.uncaughtErrors, fake.errorTracker),
+    screenOpener: new ScreenOpener(),
+  });
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const Stack = createNativeStackNavigator();
+  render(
+    <ConfigProvider model={model}>
+      <PaperProvider theme={model.defaultTheme}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={initial} screenLayout={routeLayout}>
+            <Stack.Screen name={home}>{() => <Text>home drawn</Text>}</Stack.Screen>
+            <Stack.Screen name={broken}>{() => <BrokenScreen failures={failures} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </ConfigProvider>,
+  );
+  return { fake, navigation };
+}
+
+function expectReportedOnce(fake: FakePlatform) {
+  expect(fake.errorTracker.captured).toHaveLength(1);
+  const [report] = fake.errorTracker.captured;
+  expect(report?.error).toEqual(new Error('render failed'));
+  expect(report?.componentStack).toMatch(/at ErrorBoundary/);
+}
+
+beforeEach(() => {
+  // React also writes every error a boundary caught to the console.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetServicesForTests();
+});
+
+describe('a screen that throws while rendering', () => {
+  it.each([
+    { case: 'over another screen', initial: home, action: 'Back', stackAfter: [home] },
+    { case: 'as the first screen', initial: broken, action: 'Home', stackAfter: [home] },
+  ])('$case shows the fallback, leads $action to a working screen, and is reported once', async (row) => {
+    const failures = { left: 2 };
+    const { fake, navigation } = startOn(row.initial, failures);
+    if (row.initial === home) act(() => navigation.dispatch(StackActions.push(broken)));
+    await act(async () => {});
+
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expectReportedOnce(fake);
+
+    fireEvent.press(screen.getByText(row.action));
+    await act(async () => {});
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(row.stackAfter);
+    expect(screen.getByText('home drawn')).toBeOnTheScreen();
+
+    // Opened again, the screen is drawn afresh.
+    failures.left = 0;
+    act(() => navigation.dispatch(StackActions.push(broken)));
+    await act(async () => {});
+    expect(screen.getByText('broken screen drawn')).toBeOnTheScreen();
+    expect(fake.errorTracker.captured).toHaveLength(1);
+  });
+});
+
+describe('the root boundary', () => {
+  it('shows the fallback for an error outside the routes, reports it once, and draws again on retry', async () => {
+    const failures = { left: 2 };
+    const reported: unknown[] = [];
+    render(
+      <RootErrorBoundary
+        model={model}
+        report={(error, componentStack) => reported.push([error, componentStack])}
+      >
+        <BrokenScreen failures={failures} />
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(reported).toEqual([[new Error('render failed'), expect.stringMatching(/at ErrorBoundary/)]]);
+
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByText('broken screen drawn')).toBeOnTheScreen();
+    expect(reported).toHaveLength(1);
+  });
+});

@@ -1,0 +1,55 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { useTheme } from 'react-native-paper';
+
+import { useAppModel } from '@/app/ConfigProvider';
+import { ErrorBoundary } from '@/app/ErrorBoundary';
+import { ErrorFallback } from '@/app/ErrorFallback';
+import { replaceStackWith } from '@/app/openerContext';
+import { services } from '@/app/services';
+import type { AppTheme } from '@/config/types';
+
+/**
+ * One route's last line: a screen that fails to render gives way to a themed message with a way
+ * back, and the rest of the app goes on. The route opened again is a new route, drawn afresh.
+ */
+export function RouteErrorBoundary({
+  navigation,
+  children,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  children: ReactNode;
+}) {
+  return (
+    <ErrorBoundary
+      onError={(error, componentStack) => void services().zone.report(error, componentStack)}
+      fallback={() => <RouteFallback navigation={navigation} />}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** The navigators' screen layout: every route inside a boundary of its own. */
+export function routeLayout({
+  navigation,
+  children,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  children: ReactNode;
+}) {
+  return <RouteErrorBoundary navigation={navigation}>{children}</RouteErrorBoundary>;
+}
+
+function RouteFallback({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const theme = useTheme<AppTheme>();
+  const model = useAppModel();
+  const canGoBack = navigation.canGoBack();
+  return (
+    <ErrorFallback
+      colours={theme.custom.colours}
+      actionTitle={canGoBack ? 'Back' : 'Home'}
+      onAction={() => (canGoBack ? navigation.goBack() : replaceStackWith(navigation, model.homeRoute))}
+    />
+  );
+}
