@@ -1,7 +1,9 @@
+import * as BrowserSentry from '@sentry/browser';
 import * as Sentry from '@sentry/react-native';
 
 import { initErrorTracking } from '@/app/errorReporting';
 import { createSentryErrorTracker } from '@/platform/errorTracker';
+import { createSentryErrorTracker as createBrowserErrorTracker } from '@/platform/errorTracker.web';
 import { sampleAppModel } from '@test/appModelFixtures';
 
 interface SentEvent {
@@ -30,9 +32,13 @@ function fakeContainer(first: string) {
   };
 }
 
-describe('Sentry error tracker', () => {
+// The phones report through the React Native package, the web through the browser package: alike.
+describe.each([
+  ['React Native', createSentryErrorTracker, () => Sentry.close()],
+  ['browser', createBrowserErrorTracker, () => BrowserSentry.close()],
+])('Sentry error tracker through its %s package', (_sdk, createTracker, close) => {
   const sent: SentEvent[] = [];
-  const tracker = createSentryErrorTracker({
+  const tracker = createTracker({
     transport: () => ({
       send: async (envelope) => {
         for (const [header, payload] of envelope[1]) {
@@ -54,10 +60,13 @@ describe('Sentry error tracker', () => {
 
   beforeEach(() => {
     sent.length = 0;
+    // Both packages keep their breadcrumbs in the scopes of the one core they share.
+    BrowserSentry.getIsolationScope().clearBreadcrumbs();
+    BrowserSentry.getCurrentScope().clearBreadcrumbs();
   });
 
   afterAll(async () => {
-    await Sentry.close();
+    await close();
   });
 
   it('sends an error with its stack, the release, the user and the global tags', async () => {
