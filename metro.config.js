@@ -13,6 +13,7 @@ const config = getDefaultConfig(__dirname);
 const app = appFolder.loadAppFolder(appFolder.selectedAppFolder());
 appFolder.writeAppBundle(app);
 appFolder.copyWebContent(app.folder);
+appFolder.writeStaticSplash(app.description);
 if (path.relative(__dirname, app.folder).startsWith('..')) {
   config.watchFolders = [...config.watchFolders, app.folder];
 }

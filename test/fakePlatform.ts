@@ -9,6 +9,7 @@ import type {
   ErrorTracker,
   ErrorTrackingOptions,
   FontLoader,
+  StaticSplash,
   KeyValueStore,
   LifecycleState,
   NativeChannel,
@@ -177,6 +178,14 @@ export class FakeSystemBars implements SystemBars {
   }
 }
 
+export class FakeStaticSplash implements StaticSplash {
+  hidden = false;
+
+  hide(): void {
+    this.hidden = true;
+  }
+}
+
 export class FakeFontLoader implements FontLoader {
   readonly loaded: string[][] = [];
   failure: Error | undefined;
@@ -313,6 +322,7 @@ export interface FakePlatform {
   readonly keyValueStore: FakeKeyValueStore;
   readonly analyticsChannel: FakeNativeChannel;
   readonly systemBars: FakeSystemBars;
+  readonly staticSplash: FakeStaticSplash;
   readonly fonts: FakeFontLoader;
   readonly lifecycle: FakeLifecycle;
   readonly clock: FakeClock;
@@ -339,6 +349,7 @@ export function createFakePlatform(
     keyValueStore: new FakeKeyValueStore(),
     analyticsChannel: new FakeNativeChannel(),
     systemBars: new FakeSystemBars(),
+    staticSplash: new FakeStaticSplash(),
     fonts: new FakeFontLoader(),
     lifecycle: new FakeLifecycle(),
     clock: new FakeClock(),

@@ -22,7 +22,11 @@ export function RouteErrorBoundary({
 }) {
   return (
     <ErrorBoundary
-      onError={(error, componentStack) => void services().zone.report(error, componentStack)}
+      onError={(error, componentStack) => {
+        // A failure is never left hidden under the page's splash.
+        services().platform.staticSplash.hide();
+        void services().zone.report(error, componentStack);
+      }}
       fallback={() => <RouteFallback navigation={navigation} />}
     >
       {children}

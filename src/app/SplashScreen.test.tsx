@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScreenOpener, type OpeningListener } from '@/app/screenOpener';
 import { installServices, resetServicesForTests, services } from '@/app/services';
@@ -45,6 +45,25 @@ function renderSplash(fake: FakePlatform, delays?: SplashDelays) {
 afterEach(resetServicesForTests);
 
 describe('splash screen', () => {
+  it.each([
+    ['both images load', ['load', 'load']],
+    ['one image loads and the other fails', ['load', 'error']],
+  ])('takes over from the page’s own splash once %s', (_case, [background, centre]) => {
+    const fake = createFakePlatform({ random: [1000] });
+    renderSplash(fake);
+    fireEvent(screen.getByTestId('splash-screen'), background!);
+    expect(fake.staticSplash.hidden).toBe(false);
+    fireEvent(screen.getByTestId('splash-centre-image'), centre!);
+    expect(fake.staticSplash.hidden).toBe(true);
+  });
+
+  it('removes the page’s own splash when it goes, loaded or not', () => {
+    const fake = createFakePlatform({ random: [1000] });
+    const { view } = renderSplash(fake);
+    view.unmount();
+    expect(fake.staticSplash.hidden).toBe(true);
+  });
+
   it('hides the system bars, hands over after the drawn delay, and shows the bars again when it goes', async () => {
     const fake = createFakePlatform({ random: [1000] });
     const { handedOver, view } = renderSplash(fake);

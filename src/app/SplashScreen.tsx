@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -53,6 +53,15 @@ export function SplashScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The page's own splash stays over this one until both images are drawn (or failed), so that
+  // nothing flashes at the handover; leaving the splash removes it in any case.
+  const imagesPending = useRef(2);
+  const imageSettled = () => {
+    imagesPending.current -= 1;
+    if (imagesPending.current === 0) services().platform.staticSplash.hide();
+  };
+  useEffect(() => () => services().platform.staticSplash.hide(), []);
+
   const alignment = indicatorAlignment(config, width, height);
   const size = config.indicatorSize;
   return (
@@ -61,6 +70,8 @@ export function SplashScreen({
       source={assetImage(config.backgroundImage)}
       resizeMode="cover"
       style={styles.fill}
+      onLoad={imageSettled}
+      onError={imageSettled}
     >
       <View style={styles.stack}>
         <View
@@ -81,6 +92,8 @@ export function SplashScreen({
             source={assetImage(config.centreImage)}
             resizeMode="contain"
             style={styles.centreImage}
+            onLoad={imageSettled}
+            onError={imageSettled}
           />
         </View>
       </View>

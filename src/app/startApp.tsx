@@ -58,7 +58,11 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
   mountPoint.mount(
     <RootErrorBoundary
       model={model}
-      report={(error, componentStack) => void zone.report(error, componentStack)}
+      report={(error, componentStack) => {
+        // A failure is never left hidden under the page's splash.
+        platform.staticSplash.hide();
+        void zone.report(error, componentStack);
+      }}
     >
       <RootView model={model} />
     </RootErrorBoundary>,

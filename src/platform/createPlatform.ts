@@ -7,6 +7,7 @@ import { httpClients } from '@/platform/http';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { nativeChannel } from '@/platform/nativeChannel';
 import type { Platform } from '@/platform/platform';
+import { staticSplash } from '@/platform/staticSplash';
 import { mathRandom, systemClock } from '@/platform/systemClock';
 import { systemBars } from '@/platform/systemBars';
 import { trackingAuthorization } from '@/platform/trackingAuthorization';
@@ -20,6 +21,7 @@ export function createPlatform(): Platform {
     keyValueStore,
     analyticsChannel: nativeChannel('flurry'),
     systemBars,
+    staticSplash,
     fonts: fontLoader,
     lifecycle: appLifecycle,
     clock: systemClock,

@@ -51,6 +51,12 @@ export interface UncaughtErrorSource {
   }): Unsubscribe;
 }
 
+/** The splash the page draws before the app runs (on the web); the app's own splash takes over. */
+export interface StaticSplash {
+  /** Removes it; nothing happens when there is none or it is gone already. */
+  hide(): void;
+}
+
 export interface KeyValueStore {
   /** null when the key is absent. */
   getBool(key: string): Promise<boolean | null>;
@@ -134,6 +140,7 @@ export interface Platform {
   readonly keyValueStore: KeyValueStore;
   readonly analyticsChannel: NativeChannel;
   readonly systemBars: SystemBars;
+  readonly staticSplash: StaticSplash;
   readonly fonts: FontLoader;
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;

@@ -1,0 +1,46 @@
+// Draws the page's splash from the build's splash settings (staticSplashConfig, written in front of
+// this file by the build), before the app's own script has loaded. Same geometry as the app's splash:
+// the background covers the screen, and the indicator marks its point of the covering image.
+(function () {
+  var config = window.staticSplashConfig;
+  var splash = document.getElementById('static-splash');
+  if (!splash) return;
+  if (!config) {
+    splash.remove();
+    return;
+  }
+  var background = document.getElementById('static-splash-background');
+  var centre = document.getElementById('static-splash-centre');
+  var indicator = document.getElementById('static-splash-indicator');
+  background.src = config.backgroundImage;
+  centre.src = config.centreImage;
+  indicator.style.borderColor = config.indicatorColour;
+  indicator.style.borderTopColor = 'transparent';
+  indicator.style.width = config.indicatorSize + 'px';
+  indicator.style.height = config.indicatorSize + 'px';
+
+  function clamp(value, min, max) {
+    return Math.min(Math.max(value, min), max);
+  }
+
+  function place() {
+    if (!splash.isConnected) {
+      window.removeEventListener('resize', place);
+      return;
+    }
+    var width = document.documentElement.clientWidth || window.innerWidth;
+    var height = document.documentElement.clientHeight || window.innerHeight;
+    var ratio = config.imageWidth / config.imageHeight;
+    var coverWidth = ratio > width / height ? ratio * height : width;
+    var coverHeight = ratio < width / height ? width / ratio : height;
+    var scale = coverWidth / config.imageWidth;
+    var x = clamp(config.indicatorX * scale - (coverWidth - width) / 2, 0, width);
+    var y = clamp(config.indicatorY * scale - (coverHeight - height) / 2, 0, height);
+    // The box's own point at the same relative position goes there, so it stays inside at the edges.
+    indicator.style.left = (x / width) * (width - config.indicatorSize) + 'px';
+    indicator.style.top = (y / height) * (height - config.indicatorSize) + 'px';
+  }
+
+  place();
+  window.addEventListener('resize', place);
+})();
