@@ -2,16 +2,16 @@
 // this file by the build), before the app's own script has loaded. Same geometry as the app's splash:
 // the background covers the screen, and the indicator marks its point of the covering image.
 (function () {
-  var config = window.staticSplashConfig;
-  var splash = document.getElementById('static-splash');
+  const config = window.staticSplashConfig;
+  const splash = document.getElementById('static-splash');
   if (!splash) return;
   if (!config) {
     splash.remove();
     return;
   }
-  var background = document.getElementById('static-splash-background');
-  var centre = document.getElementById('static-splash-centre');
-  var indicator = document.getElementById('static-splash-indicator');
+  const background = document.getElementById('static-splash-background');
+  const centre = document.getElementById('static-splash-centre');
+  const indicator = document.getElementById('static-splash-indicator');
   background.src = config.backgroundImage;
   centre.src = config.centreImage;
   indicator.style.borderColor = config.indicatorColour;
@@ -28,14 +28,14 @@
       window.removeEventListener('resize', place);
       return;
     }
-    var width = document.documentElement.clientWidth || window.innerWidth;
-    var height = document.documentElement.clientHeight || window.innerHeight;
-    var ratio = config.imageWidth / config.imageHeight;
-    var coverWidth = ratio > width / height ? ratio * height : width;
-    var coverHeight = ratio < width / height ? width / ratio : height;
-    var scale = coverWidth / config.imageWidth;
-    var x = clamp(config.indicatorX * scale - (coverWidth - width) / 2, 0, width);
-    var y = clamp(config.indicatorY * scale - (coverHeight - height) / 2, 0, height);
+    const width = document.documentElement.clientWidth || window.innerWidth;
+    const height = document.documentElement.clientHeight || window.innerHeight;
+    const ratio = config.imageWidth / config.imageHeight;
+    const coverWidth = ratio > width / height ? ratio * height : width;
+    const coverHeight = ratio < width / height ? width / ratio : height;
+    const scale = coverWidth / config.imageWidth;
+    const x = clamp(config.indicatorX * scale - (coverWidth - width) / 2, 0, width);
+    const y = clamp(config.indicatorY * scale - (coverHeight - height) / 2, 0, height);
     // The box's own point at the same relative position goes there, so it stays inside at the edges.
     indicator.style.left = (x / width) * (width - config.indicatorSize) + 'px';
     indicator.style.top = (y / height) * (height - config.indicatorSize) + 'px';
