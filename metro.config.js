@@ -69,4 +69,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveBeforePaper ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The dev server sends the content pages' policy with every file, as the web hosts do.
+const { contentSecurityPolicy } = require('./web/pagePolicy.json');
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const inner = enhance ? enhance(middleware, server) : middleware;
+  return (request, response, next) => {
+    response.setHeader('Content-Security-Policy', contentSecurityPolicy);
+    return inner(request, response, next);
+  };
+};
+
 module.exports = config;

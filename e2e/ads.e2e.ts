@@ -61,6 +61,27 @@ test('shows the test interstitial before a page, reports its impression signed, 
   expect(outsideRequests).toEqual([]);
 });
 
+test('a test ad closed the moment it shows has already sent its signed report', async ({
+  page,
+  reportingServer,
+}) => {
+  // Closes the ad from within the page, in the same turn as it appears: no timer of the ad has run.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      document.querySelector<HTMLButtonElement>('[data-testid="test-interstitial-close"]')?.click();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openDashboard(page, reportingServer, {});
+  await page.getByTestId(`tile-${firstPage}`).click();
+  await expect(page.getByTestId(`screen-${firstPage}`)).toBeVisible();
+  await expect(page.getByTestId('test-interstitial')).toHaveCount(0);
+  await expect.poll(() => eventReports(reportingServer).length).toBe(1);
+  expect(Object.fromEntries(eventReports(reportingServer)[0]!.searchParams)).toMatchObject({
+    n: 'admob',
+    e: 'i',
+  });
+});
+
 test('a content page carries the test banner in its box at the bottom, under a thin line', async ({
   page,
   reportingServer,

@@ -59,7 +59,11 @@ test('script navigations and new windows of a page go through the link decision'
   reportingServer,
 }) => {
   const { frame } = await openCalendar(page, reportingServer);
-  const pageFrame = page.frames().find((candidate) => candidate.url().includes(calendar.slice(1)));
+  // The app's own address names the page too: the page's frame is the one inside the app's document.
+  const pageFrame = page
+    .mainFrame()
+    .childFrames()
+    .find((candidate) => candidate.url().includes(calendar.slice(1)));
   if (pageFrame === undefined) throw new Error('The page frame is missing.');
 
   // A web address goes to the system (a new tab on the web) and the page stays.
@@ -74,4 +78,43 @@ test('script navigations and new windows of a page go through the link decision'
   // A page's own file asked for in a new window loads in place.
   await pageFrame.evaluate(() => window.open('spring.html', '_blank'));
   await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
+});
+
+test("an anchor and the page's own history entries are steps of the page history", async ({
+  page,
+  reportingServer,
+}) => {
+  const { screen, frame, back } = await openCalendar(page, reportingServer);
+  const pageFrame = page
+    .mainFrame()
+    .childFrames()
+    .find((candidate) => candidate.url().includes(calendar.slice(1)));
+  if (pageFrame === undefined) throw new Error('The page frame is missing.');
+  const browserHistory = await page.evaluate(() => history.length);
+  const where = () =>
+    pageFrame.evaluate(() => ({ hash: location.hash, search: location.search, top: scrollY }));
+
+  await frame.locator('#link-anchor').click();
+  await expect.poll(where).toMatchObject({ hash: '#little-and-often' });
+  expect((await where()).top).toBeGreaterThan(0);
+
+  await pageFrame.evaluate(() => {
+    addEventListener('popstate', (event) =>
+      document.body.setAttribute('data-popped', JSON.stringify(event.state)),
+    );
+    history.pushState({ step: 1 }, '', '?step=1');
+  });
+  expect(await where()).toMatchObject({ search: '?step=1', hash: '' });
+  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+
+  await back.click();
+  await expect.poll(where).toMatchObject({ search: '', hash: '#little-and-often' });
+  await back.click();
+  await expect.poll(where).toEqual({ search: '', hash: '', top: 0 });
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  await expect(screen).toBeVisible();
+  expect(await pageFrame.evaluate(() => document.body.getAttribute('data-popped'))).toBe('null');
+
+  await back.click();
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
 });

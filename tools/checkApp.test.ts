@@ -9,6 +9,9 @@ import { sampleAppFolder } from '@test/sampleApp';
 const projectRoot = path.resolve(__dirname, '..');
 let broken = '';
 
+// Each case starts the checker in a process of its own, which takes seconds on a busy machine.
+jest.setTimeout(60_000);
+
 async function checkApp(folder: string) {
   try {
     const { stdout, stderr } = await promisify(execFile)('npx', ['tsx', 'tools/checkApp.ts', folder], {

@@ -18,10 +18,12 @@ import { debugPrint } from '@/app/logs';
 import { routeLayout } from '@/app/RouteErrorBoundary';
 import { routeScreens } from '@/app/RouteScreens';
 import { buildRouteTable, initialRoute } from '@/app/routeTable';
+import { screenAddresses } from '@/app/screenAddresses';
 import { services } from '@/app/services';
 import { cssColour } from '@/config/colours';
 import { fontSources } from '@/config/fonts';
 import type { AppModel, AppTheme } from '@/config/types';
+import { hasAddressBar } from '@/platform/addressBar';
 
 const Stack = createNativeStackNavigator();
 
@@ -77,6 +79,7 @@ function useLaunchPrompts(model: AppModel): LaunchPromptQueue {
 export function RootView({ model }: { model: AppModel }) {
   const navigationRef = useNavigationContainerRef();
   const routes = useMemo(() => buildRouteTable(model), [model]);
+  const linking = useMemo(() => (hasAddressBar ? screenAddresses(model) : undefined), [model]);
   const fontsReady = useFontsReady();
   const prompts = useLaunchPrompts(model);
   return (
@@ -86,6 +89,7 @@ export function RootView({ model }: { model: AppModel }) {
           <PaperProvider theme={model.defaultTheme}>
             <NavigationContainer
               ref={navigationRef}
+              linking={linking}
               theme={navigationTheme(model.defaultTheme)}
               documentTitle={{ formatter: () => model.title }}
               onReady={() => services().platform.errorTracker.registerNavigationContainer(navigationRef)}

@@ -51,7 +51,7 @@ describe('splash screen', () => {
   ])('takes over from the page’s own splash once %s', (_case, [background, centre]) => {
     const fake = createFakePlatform({ random: [1000] });
     renderSplash(fake);
-    fireEvent(screen.getByTestId('splash-screen'), background!);
+    fireEvent(screen.getByTestId('splash-background'), background!);
     expect(fake.staticSplash.hidden).toBe(false);
     fireEvent(screen.getByTestId('splash-centre-image'), centre!);
     expect(fake.staticSplash.hidden).toBe(true);

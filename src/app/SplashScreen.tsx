@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { OpenerContext } from '@/app/screenOpener';
@@ -9,6 +9,7 @@ import { drawInitialDelay, SplashScheduler } from '@/app/splashScheduler';
 import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
 import type { ScreenConfig, SplashConfig } from '@/config/types';
+import { CoverImage } from '@/navigation/CoverImage';
 import type { Unsubscribe } from '@/platform/platform';
 
 /** Remote splash delays in milliseconds. */
@@ -65,14 +66,8 @@ export function SplashScreen({
   const alignment = indicatorAlignment(config, width, height);
   const size = config.indicatorSize;
   return (
-    <ImageBackground
-      testID="splash-screen"
-      source={assetImage(config.backgroundImage)}
-      resizeMode="cover"
-      style={styles.fill}
-      onLoad={imageSettled}
-      onError={imageSettled}
-    >
+    <View testID="splash-screen" style={styles.fill}>
+      <CoverImage testID="splash-background" asset={config.backgroundImage} onSettled={imageSettled} />
       <View style={styles.stack}>
         <View
           testID="splash-indicator"
@@ -84,7 +79,12 @@ export function SplashScreen({
             top: alignedOffset(alignment.y, height, size),
           }}
         >
-          <ActivityIndicator animating size={size} color={cssColour(config.indicatorColour)} />
+          <ActivityIndicator
+            animating
+            size={size}
+            color={cssColour(config.indicatorColour)}
+            accessibilityLabel="Loading"
+          />
         </View>
         <View style={styles.centre} pointerEvents="none">
           <Image
@@ -97,7 +97,7 @@ export function SplashScreen({
           />
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -1,13 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+
 import { useBackGuard } from '@/navigation/backAction';
+import { holdBrowserBack } from '@/platform/browserBackEntry';
 
 /**
  * While mounted, a back action calls `close` and keeps the screen. Mounted only while something is
  * open, so that a screen with nothing open lets the back action through.
  */
 export function CloseOnBack({ close }: { close: () => void }) {
+  const navigation = useNavigation();
+  const latest = useRef(close);
+  useLayoutEffect(() => {
+    latest.current = close;
+  });
   useBackGuard(() => {
     close();
     return true;
   });
+  // A screen above another gets the browser's back through its guards; the first screen has no
+  // screen to go back to, and the browser would leave the app.
+  useEffect(() => {
+    if (navigation.canGoBack()) return undefined;
+    return holdBrowserBack(() => latest.current());
+  }, [navigation]);
   return null;
 }

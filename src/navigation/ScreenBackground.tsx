@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
 import type { AppTheme } from '@/config/types';
+import { CoverImage } from '@/navigation/CoverImage';
 
 /**
  * Fills the screen with the theme's background colour and, when given, the image scaled to cover it,
@@ -20,15 +20,7 @@ export function ScreenBackground({
 }) {
   return (
     <View style={[styles.fill, { backgroundColor: cssColour(theme.custom.colours.background) }]}>
-      {image === undefined ? null : (
-        <Image
-          testID="screen-background-image"
-          source={assetImage(image)}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
-      )}
+      {image === undefined ? null : <CoverImage testID="screen-background-image" asset={image} />}
       {children}
     </View>
   );

@@ -12,6 +12,8 @@ import {
 } from 'react';
 import { BackHandler } from 'react-native';
 
+import { browserHistoryMove } from '@/platform/browserHistoryMove';
+
 /**
  * Asked on a back action before the screen leaves. Resolves true when it handled the action itself
  * (the screen stays), false to let the screen go.
@@ -38,10 +40,12 @@ export function BackActionScope({ children }: { children: ReactNode }) {
   const [guarded, setGuarded] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
+  const cancelWait = useRef<() => void>(() => undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      cancelWait.current();
     };
   }, []);
 
@@ -64,7 +68,13 @@ export function BackActionScope({ children }: { children: ReactNode }) {
 
   // While a guard is registered, a removal waits for the guards; the action they let through is
   // dispatched again as it came, and is not held a second time.
-  usePreventRemove(guarded, ({ data }) => decide(() => navigation.dispatch(data.action)));
+  // The browser's back arrives here after the browser moved; the navigation undoes that move when it
+  // holds the removal, and the action goes again only once the undo is over.
+  usePreventRemove(guarded, ({ data }) => {
+    const move = browserHistoryMove();
+    cancelWait.current = move.cancel;
+    decide(() => move.whenEnded(() => navigation.dispatch(data.action)));
+  });
 
   const goBack = useCallback(
     (fromSystem = false) => {

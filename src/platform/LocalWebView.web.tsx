@@ -7,12 +7,15 @@ import { WebViewHistory } from '@/platform/webViewHistory';
 // Scripts and forms run, but the page can neither open windows nor navigate the app's own window.
 const sandbox = 'allow-scripts allow-same-origin allow-forms';
 
+/** Stands for the address of a page that the browser refused to load in the frame. */
+const blockedPage = 'about:blank#blocked';
+
 const frameStyle: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
 
 /** The parts of Chromium's Navigation API in use here; the DOM typings do not have it yet. */
 interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly hashChange: boolean;
   readonly downloadRequest: string | null;
 }
@@ -113,6 +116,9 @@ class FrameSession {
   private ownNavigation = false;
   /** A form submission the page makes itself, already decided. */
   private allowOnce: string | undefined;
+  /** The entries of the document now shown, with their history states: moves among them stay in it. */
+  private pageEntries = new Map<string, unknown>();
+  private replacePageState: History['replaceState'] | undefined;
 
   readonly controller: WebViewController = {
     loadAsset: (assetPath) => this.open(this.assetUrl(assetPath), true),
@@ -146,8 +152,14 @@ class FrameSession {
 
   frameLoaded(): void {
     const frameWindow = this.frame()?.contentWindow ?? null;
+    if (frameWindow === null) return;
     const href = this.hrefOf(frameWindow);
-    if (frameWindow === null || href === undefined) return;
+    if (href === undefined) {
+      // The browser's own error document: the app's policy stopped a page of another site.
+      this.expected = undefined;
+      this.failed(blockedPage, undefined, 'The page view cannot show this address.');
+      return;
+    }
     const expected = this.expected;
     this.expected = undefined;
     if (expected === undefined && href === 'about:blank') return;
@@ -157,6 +169,7 @@ class FrameSession {
     } else if (this.history.current() !== href) {
       this.history.push(href);
     }
+    this.pageEntries = new Map([[href, frameWindow.history.state]]);
     this.install(frameWindow);
     // Loads the session did not check first (a form the page posts) may still have failed.
     const status = responseStatus(frameWindow);
@@ -231,7 +244,39 @@ class FrameSession {
     if (steps === 0 || !this.history.canGoBy(steps)) return;
     this.history.moveBy(steps);
     const url = this.history.current();
-    if (url !== undefined) this.open(url, false);
+    if (url === undefined) return;
+    if (this.pageEntries.has(url)) this.moveWithinPage(url);
+    else this.open(url, false);
+  }
+
+  /** The page's own moves (an anchor, a history entry it added) are entries of the page history. */
+  private recordWithinPage(url: string, state: unknown): void {
+    this.history.push(url);
+    this.pageEntries.set(url, state);
+  }
+
+  /** Back or forward to an entry of the document shown: the document stays, as in a browser. */
+  private moveWithinPage(url: string): void {
+    const frameWindow = this.frame()?.contentWindow;
+    const replace = this.replacePageState;
+    if (frameWindow === null || frameWindow === undefined || replace === undefined) return;
+    const state = this.pageEntries.get(url);
+    this.withinPage(() => replace(state, '', url));
+    const anchor = decodeURIComponent(new URL(url).hash.slice(1));
+    const target = anchor === '' ? null : frameWindow.document.getElementById(anchor);
+    if (target === null) frameWindow.scrollTo(0, 0);
+    else target.scrollIntoView();
+    frameWindow.dispatchEvent(new PopStateEvent('popstate', { state }));
+  }
+
+  /** A move the session makes in the page's document, which the navigation hook lets through. */
+  private withinPage(move: () => void): void {
+    this.ownNavigation = true;
+    try {
+      move();
+    } finally {
+      this.ownNavigation = false;
+    }
   }
 
   /** The page's own history calls walk the session's record of the pages it showed. */
@@ -255,6 +300,18 @@ class FrameSession {
     pageHistory.back = () => this.goOverPages(-1);
     pageHistory.forward = () => this.goOverPages(1);
     pageHistory.go = (delta?: number) => (delta ? this.goOverPages(delta) : reload(0));
+    // The page's own entries are recorded here; the browser keeps one entry for the frame.
+    const replace = pageHistory.replaceState.bind(pageHistory);
+    this.replacePageState = replace;
+    pageHistory.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+      this.withinPage(() => replace(state, unused, url));
+      this.recordWithinPage(frameWindow.location.href, state);
+    };
+    pageHistory.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+      this.withinPage(() => replace(state, unused, url));
+      this.pageEntries.set(frameWindow.location.href, state);
+      this.history.replaceCurrent(frameWindow.location.href);
+    };
     // Script navigations (location changes) are seen only through the Navigation API.
     frameWindow.navigation?.addEventListener('navigate', (event) => this.navigating(event as NavigateEvent));
   }
@@ -269,7 +326,7 @@ class FrameSession {
     if (url === undefined || url.protocol === 'javascript:') return;
     const frameName = (link.getAttribute('target') ?? '').toLowerCase();
     const inPlace = frameName === '' || frameName === '_self';
-    // A jump to an anchor of the same page stays with the browser.
+    // A jump to an anchor of the same page is taken as a move within it (see navigating).
     if (inPlace && isAnchorInPage(url, document.URL)) return;
     event.preventDefault();
     this.follow(url.href, hasScheme(written) ? written : url.href);
@@ -306,6 +363,14 @@ class FrameSession {
     const url = event.destination.url;
     if (this.ownNavigation || this.expected?.url === url) return;
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+    if (event.hashChange && event.navigationType === 'push' && event.cancelable) {
+      // An anchor: recorded, and made as a replacement so that the browser's history keeps no entry.
+      event.preventDefault();
+      this.recordWithinPage(url, null);
+      const frameWindow = this.frame()?.contentWindow;
+      this.withinPage(() => frameWindow?.location.replace(url));
+      return;
+    }
     if (event.hashChange || event.downloadRequest !== null) return;
     if (url === this.allowOnce) {
       this.allowOnce = undefined;
@@ -317,12 +382,27 @@ class FrameSession {
   }
 }
 
+/** The app's document never leaves for another; only reloads and moves within it go ahead. */
+function guardAppDocument(): void {
+  if (appDocumentGuarded) return;
+  appDocumentGuarded = true;
+  (window as FrameWindow).navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEvent;
+    if (!navigate.cancelable || navigate.destination.sameDocument) return;
+    if (navigate.navigationType === 'reload' || navigate.navigationType === 'traverse') return;
+    event.preventDefault();
+  });
+}
+
+let appDocumentGuarded = false;
+
 /** A content page's web view in the web build: the page in a same-origin frame. */
 export function LocalWebView(props: LocalWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [session] = useState(() => new FrameSession(props));
 
   useLayoutEffect(() => {
+    guardAppDocument();
     session.connect(props, () => frame.current);
   }, [session, props]);
   useEffect(() => {

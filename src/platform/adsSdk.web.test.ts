@@ -66,6 +66,16 @@ describe('web test-mode ads', () => {
     expect(events.at(-1)).toBe('loaded');
   });
 
+  it('an ad closed at once has made its impression before it is dismissed, and only one', () => {
+    const { ad, events } = createRecorded();
+    ad.load();
+    jest.advanceTimersByTime(TEST_AD_LOAD_MS);
+    ad.show();
+    closeButton()?.click();
+    jest.runOnlyPendingTimers();
+    expect(events).toEqual(['loaded', 'impression', 'dismissed']);
+  });
+
   it('Escape closes the ad like the close button', () => {
     const { ad, events } = createRecorded();
     ad.load();

@@ -39,6 +39,7 @@ class TestInterstitial implements InterstitialAdHandle {
   private state: State = 'idle';
   private overlay: TestAdOverlay | null = null;
   private disposed = false;
+  private impressionMade = false;
 
   constructor(
     readonly unitId: string,
@@ -58,8 +59,9 @@ class TestInterstitial implements InterstitialAdHandle {
     if (this.disposed) throw new Error('The test interstitial has been disposed.');
     if (this.state !== 'loaded') throw new Error('The test interstitial is not loaded.');
     this.state = 'presenting';
+    this.impressionMade = false;
     this.overlay = showTestAdOverlay(this.unitId, this.request, () => this.close());
-    this.later(0, () => this.listeners.emit('impression'));
+    this.later(0, () => this.makeImpression());
   }
 
   subscribe(listener: InterstitialAdListener): Unsubscribe {
@@ -75,7 +77,15 @@ class TestInterstitial implements InterstitialAdHandle {
     this.overlay = null;
   }
 
+  /** Once per showing; an ad closed before its timer still made its impression, and first. */
+  private makeImpression(): void {
+    if (this.impressionMade) return;
+    this.impressionMade = true;
+    this.listeners.emit('impression');
+  }
+
   private close(): void {
+    this.makeImpression();
     this.overlay?.remove();
     this.overlay = null;
     this.state = 'idle';

@@ -1,13 +1,17 @@
 import { WebViewHistory } from '@/platform/webViewHistory';
 
 type Step =
-  readonly ['shows', string, 'new' | 'ahead left'] | readonly ['fails', string] | readonly ['moves', number];
+  | readonly ['shows', string, 'new' | 'ahead left']
+  | readonly ['fails', string]
+  | readonly ['moves', number]
+  | readonly ['replaces', string];
 
 function replay(steps: readonly Step[]): WebViewHistory {
   const history = new WebViewHistory();
   for (const step of steps) {
     if (step[0] === 'shows') history.observe(step[1], step[2] === 'ahead left');
     else if (step[0] === 'fails') history.failed(step[1]);
+    else if (step[0] === 'replaces') history.replaceCurrent(step[1]);
     else history.moveBy(step[1]);
   }
   return history;
@@ -54,6 +58,16 @@ describe('WebViewHistory', () => {
         ['shows', 'c', 'new'],
       ],
       'c',
+      { back1: true, back2: false, forward1: false },
+    ],
+    [
+      'a page that replaced its own address, which stays one entry',
+      [
+        ['shows', 'a', 'new'],
+        ['shows', 'b', 'new'],
+        ['replaces', 'b?tab=2'],
+      ],
+      'b?tab=2',
       { back1: true, back2: false, forward1: false },
     ],
     [

@@ -45,6 +45,12 @@ export class WebViewHistory {
     this.lastMove = 0;
   }
 
+  /** The current entry now stands for `url` (a page that replaced its own address). */
+  replaceCurrent(url: string): void {
+    const current = this.entries[this.index];
+    if (current !== undefined) this.entries[this.index] = { ...current, url };
+  }
+
   /**
    * A page the platform view now shows. `canGoForward` tells a move through the history (it leaves
    * entries ahead) from a new entry (it never does).

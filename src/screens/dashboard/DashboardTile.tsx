@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { openerContext } from '@/app/openerContext';
 import { services } from '@/app/services';
-import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
 import { textStyleOf } from '@/config/textStyleOf';
 import type { AppTheme, Tile } from '@/config/types';
+import { CoverImage } from '@/navigation/CoverImage';
 
 export interface DashboardTileProps {
   readonly tile: Tile;
@@ -56,9 +56,7 @@ export function DashboardTile({ tile }: DashboardTileProps) {
         },
       ]}
     >
-      {tile.image !== undefined ? (
-        <Image source={assetImage(tile.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
+      {tile.image !== undefined ? <CoverImage testID="tile-image" asset={tile.image} /> : null}
       {tile.kind === 'page' ? (
         <TouchableRipple
           testID={`tile-${tile.page.route}`}

@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+
+import { expect, test, type ReportingServer } from './appTest';
+import { requireSecondBuild, secondOrigin } from './secondApp';
+
+const homeRoute = '/dashboard_1613580137_8d4086a95e';
+const calendar = '/custompage_1637069580_6e604b1e4d';
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * The serious and critical findings of an accessibility scan of what is on screen. Colour contrast
+ * is left out: the colours are the app description's (the sample drawer's white title on salmon is
+ * its own choice).
+ */
+async function seriousFindings(page: Page): Promise<string[]> {
+  // Run as the browser's own tooling, so that the app's policy, which takes no inline script, lets it in.
+  await page.evaluate(axeSource);
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } }).axe.run(
+      document,
+      { rules: { 'color-contrast': { enabled: false } }, iframes: false },
+    ),
+  );
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+async function openDashboard(page: Page, server: ReportingServer): Promise<void> {
+  server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  expect(await seriousFindings(page), 'splash').toEqual([]);
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
+}
+
+test('the splash, the dashboard, the drawer, a page and the about screen pass an accessibility scan', async ({
+  page,
+  reportingServer,
+}) => {
+  await openDashboard(page, reportingServer);
+  expect(await seriousFindings(page), 'dashboard').toEqual([]);
+
+  await page.getByTestId('header-drawer-button').click();
+  const firstItem = page.locator('[data-testid^="drawer-item-"]').first();
+  await expect.poll(async () => (await firstItem.boundingBox())?.x).toBe(0);
+  expect(await seriousFindings(page), 'drawer open').toEqual([]);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(firstItem).not.toBeInViewport();
+
+  await page.getByTestId(`tile-${calendar}`).click();
+  const shown = page.getByTestId(`screen-${calendar}`);
+  await expect(
+    shown.frameLocator('iframe').getByRole('heading', { name: 'Planting Calendar' }),
+  ).toBeVisible();
+  expect(await seriousFindings(page), 'page').toEqual([]);
+
+  await shown.getByTestId('menu-about').click();
+  await expect(page.getByTestId('screen-/about')).toBeVisible();
+  expect(await seriousFindings(page), 'about').toEqual([]);
+});
+
+test.describe('in the second sample app, whose dashboard has a search entry', () => {
+  test.use({ baseURL: secondOrigin });
+  test.beforeAll(requireSecondBuild);
+
+  test('the search results pass an accessibility scan', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = page.getByTestId('screen-/dashboard_1700000000_5d2c7e9a10');
+    await expect(dashboard).toBeVisible({ timeout: 10_000 });
+    await dashboard.getByTestId('menu-search').click();
+    await dashboard.getByTestId('search-field').fill('urchin');
+    await expect(page.getByTestId('search-result-/custompage_1700000202_b41f6d2e90')).toBeVisible();
+    expect(await seriousFindings(page), 'search results').toEqual([]);
+  });
+});

@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ReportingServer } from './appTest';
+import { requireSecondBuild, secondOrigin } from './secondApp';
+
+const homeRoute = '/dashboard_1613580137_8d4086a95e';
+const calendar = '/custompage_1637069580_6e604b1e4d';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function openDashboard(page: Page, server: ReportingServer): Promise<void> {
+  // A short splash, and no interstitial in front of the screens.
+  server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  await page.goto('/');
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Records, in each document from now on, whether the splash was ever on screen. */
+async function watchForSplash(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[data-testid="splash-screen"]') !== null;
+    const record = window as unknown as { splashSeen: boolean };
+    record.splashSeen = false;
+    new MutationObserver(() => {
+      record.splashSeen ||= seen();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { splashSeen: boolean }).splashSeen);
+}
+
+test('each screen has its address, and the browser back and forward walk the screens', async ({
+  page,
+  reportingServer,
+  consoleErrors,
+}) => {
+  await openDashboard(page, reportingServer);
+  await expect.poll(() => pathOf(page)).toBe(homeRoute);
+
+  await page.getByTestId(`tile-${calendar}`).click();
+  const shown = page.getByTestId(`screen-${calendar}`);
+  const heading = (name: string) => shown.frameLocator('iframe').getByRole('heading', { level: 1, name });
+  await expect(heading('Planting Calendar')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe(calendar);
+
+  await page.goBack();
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+  await expect(shown).toHaveCount(0);
+  await expect.poll(() => pathOf(page)).toBe(homeRoute);
+
+  await page.goForward();
+  await expect(heading('Planting Calendar')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe(calendar);
+
+  // A local link is a step of the page's own history: back returns to its first file, on the same screen.
+  await shown.frameLocator('iframe').locator('#link-local-file').click();
+  await expect(heading('Spring Sowing')).toBeVisible();
+  await page.goBack();
+  await expect(heading('Planting Calendar')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe(calendar);
+  await page.goBack();
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+  await expect(shown).toHaveCount(0);
+
+  await page.getByTestId(`screen-${homeRoute}`).getByTestId('menu-about').click();
+  await expect(page.getByTestId('screen-/about')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/about');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the splash is no entry of the history: a reload shows the home screen at once, and back leaves the app', async ({
+  page,
+  reportingServer,
+}) => {
+  const splashSeen = await watchForSplash(page);
+  await openDashboard(page, reportingServer);
+  expect(await splashSeen()).toBe(true);
+
+  await page.reload();
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+  expect(await splashSeen()).toBe(false);
+
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+});
+
+test("a page's address opened directly shows that page with the home screen beneath it", async ({
+  page,
+  consoleErrors,
+}) => {
+  const splashSeen = await watchForSplash(page);
+  await page.goto(calendar);
+  const shown = page.getByTestId(`screen-${calendar}`);
+  await expect(
+    shown.frameLocator('iframe').getByRole('heading', { name: 'Planting Calendar' }),
+  ).toBeVisible();
+  await page.reload();
+  await expect(
+    shown.frameLocator('iframe').getByRole('heading', { name: 'Planting Calendar' }),
+  ).toBeVisible();
+  expect(await splashSeen()).toBe(false);
+
+  await shown.getByTestId('header-back-button').click();
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe(homeRoute);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('back with the drawer open closes it and keeps the screen', async ({ page, reportingServer }) => {
+  await openDashboard(page, reportingServer);
+  const firstItem = page.locator('[data-testid^="drawer-item-"]').first();
+  await page.getByTestId('header-drawer-button').click();
+  await expect.poll(async () => (await firstItem.boundingBox())?.x).toBe(0);
+
+  await page.goBack();
+  await expect(firstItem).not.toBeInViewport();
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe(homeRoute);
+});
+
+test.describe('in the second sample app, whose dashboard has a search entry and which has no splash', () => {
+  test.use({ baseURL: secondOrigin });
+  test.beforeAll(requireSecondBuild);
+
+  test('back with the search bar open closes it and keeps the screen', async ({ page }) => {
+    await page.goto('/');
+    const secondHome = '/dashboard_1700000000_5d2c7e9a10';
+    const dashboard = page.getByTestId(`screen-${secondHome}`);
+    await expect(dashboard).toBeVisible({ timeout: 10_000 });
+    await expect.poll(() => pathOf(page)).toBe(secondHome);
+    const barWidth = async () => (await dashboard.getByTestId('search-bar').boundingBox())?.width ?? 0;
+    await dashboard.getByTestId('menu-search').click();
+    await expect.poll(barWidth).toBe(390);
+
+    await page.goBack();
+    await expect.poll(barWidth).toBe(0);
+    await expect(dashboard).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe(secondHome);
+
+    // Nothing open any more: back leaves the app.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+});

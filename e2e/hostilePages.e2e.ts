@@ -1,0 +1,37 @@
+import { expect, test } from './appTest';
+import { hostilePages } from './fixtures/hostilePages';
+
+const calendar = '/custompage_1637069580_6e604b1e4d';
+
+test.describe('a hostile page cannot get out of its frame', () => {
+  // A web address the app hands to the browser opens in a tab of its own, outside the app.
+  test.beforeEach(({ context }) =>
+    context.route('https://example.com/**', (request) => request.fulfill({ body: 'Elsewhere' })),
+  );
+
+  for (const { name, body } of hostilePages) {
+    test(name, async ({ page, outsideRequests }) => {
+      // The server answers as for the page it stands in for, headers and all; only the content is hostile.
+      await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
+        request.fulfill({
+          response: await request.fetch(),
+          body: `<!doctype html><html><head><title>Hostile</title></head><body><h1>Hostile</h1>${body}</body></html>`,
+        }),
+      );
+      await page.goto(calendar);
+      const screen = page.getByTestId(`screen-${calendar}`);
+      await expect(screen.getByTestId('header-title')).toHaveText('Planting Calendar');
+      // The page has its moment: it loads, and its timers and reloads run.
+      await page.waitForTimeout(1500);
+
+      expect(outsideRequests).toEqual([]);
+      expect(new URL(page.url()).pathname).toBe(calendar);
+      await expect(screen.getByTestId('header-title')).toHaveText('Planting Calendar');
+      // The frame shows the page, or the app's error page in place of what was stopped.
+      const [frame, ...others] = page.mainFrame().childFrames();
+      expect(others).toEqual([]);
+      expect(new URL(frame?.url() ?? '').origin).toBe(new URL(page.url()).origin);
+      for (const inner of frame?.childFrames() ?? []) expect(inner.url()).not.toContain('example.com');
+    });
+  }
+});

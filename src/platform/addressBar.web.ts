@@ -1,0 +1,2 @@
+/** Whether the app runs under a browser's address bar and history. */
+export const hasAddressBar = true;
