@@ -31,6 +31,12 @@ function exportApp(project: string, platform: Target, out: string, extra: string
   return out;
 }
 
+/** The app's web export as it ships: its page policy completed as the export script does it. */
+function hardened(exported: string): string {
+  execFileSync('node', ['tools/hardenWebExport.mjs', exported], { cwd: repoRoot, stdio: 'ignore' });
+  return exported;
+}
+
 /** A baseline app from bench/baselines, on the repository's own installed libraries. */
 function baselineProject(folder: string, name: 'blank' | 'libraries'): string {
   const project = join(folder, `${name}-app`);
@@ -50,7 +56,7 @@ export function buildAll(): Builds {
   const blank = baselineProject(folder, 'blank');
   const libraries = baselineProject(folder, 'libraries');
   const web = {
-    ours: exportApp(repoRoot, 'web', out('ours-web'), ['--source-maps']),
+    ours: hardened(exportApp(repoRoot, 'web', out('ours-web'), ['--source-maps'])),
     blank: exportApp(blank, 'web', out('blank-web')),
     libraries: exportApp(libraries, 'web', out('libraries-web'), ['--source-maps']),
   };
