@@ -142,8 +142,11 @@ class FrameSession {
     this.frame = frame;
   }
 
+  /** The page the frame is created with, so that it loads from the frame's first moment. */
+  readonly startUrl = (): string => this.assetUrl(this.props.startAsset);
+
   start(): void {
-    this.open(this.assetUrl(this.props.startAsset), true);
+    this.open(this.startUrl(), true, { loading: true });
     this.props.onCreated(this.controller);
   }
 
@@ -211,10 +214,11 @@ class FrameSession {
    * status; the check alongside also tells a file answered with the app's own page (as the web dev
    * server answers any path it has no file for) from the file itself.
    */
-  private open(url: string, newEntry: boolean): void {
+  private open(url: string, newEntry: boolean, frame = { loading: false }): void {
     this.ticket += 1;
     const ticket = this.ticket;
-    this.navigate(url, newEntry);
+    if (frame.loading) this.expected = { url, newEntry };
+    else this.navigate(url, newEntry);
     Promise.all([answerFor(url), appPageAnswer()]).then(
       ([response, fallback]) => {
         if (!response.ok) {
@@ -419,6 +423,7 @@ let appDocumentGuarded = false;
 export function LocalWebView(props: LocalWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [session] = useState(() => new FrameSession(props));
+  const [startUrl] = useState(session.startUrl);
 
   useLayoutEffect(() => {
     guardAppDocument();
@@ -434,6 +439,7 @@ export function LocalWebView(props: LocalWebViewProps) {
       <iframe
         ref={frame}
         title="Page"
+        src={startUrl}
         sandbox={sandbox}
         data-testid={props.testID}
         style={frameStyle}
