@@ -5,7 +5,8 @@
   const config = window.staticSplashConfig;
   const splash = document.getElementById('static-splash');
   if (!splash) return;
-  if (!config) {
+  // An address other than the app's root opens its screen directly, without the splash.
+  if (!config || window.location.pathname !== '/') {
     splash.remove();
     return;
   }

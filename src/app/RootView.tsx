@@ -3,6 +3,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   useNavigationContainerRef,
+  type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,7 +18,7 @@ import { checkLicenceAgreement, LaunchPromptQueue } from '@/app/launchPrompts';
 import { debugPrint } from '@/app/logs';
 import { routeLayout } from '@/app/RouteErrorBoundary';
 import { routeScreens } from '@/app/RouteScreens';
-import { buildRouteTable, initialRoute } from '@/app/routeTable';
+import { buildRouteTable, initialRoute, splashRoute } from '@/app/routeTable';
 import { screenAddresses } from '@/app/screenAddresses';
 import { services } from '@/app/services';
 import { cssColour } from '@/config/colours';
@@ -77,7 +78,7 @@ function useLaunchPrompts(model: AppModel): LaunchPromptQueue {
 }
 
 export function RootView({ model }: { model: AppModel }) {
-  const navigationRef = useNavigationContainerRef();
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
   const routes = useMemo(() => buildRouteTable(model), [model]);
   const linking = useMemo(() => (hasAddressBar ? screenAddresses(model) : undefined), [model]);
   const fontsReady = useFontsReady();
@@ -92,7 +93,12 @@ export function RootView({ model }: { model: AppModel }) {
               linking={linking}
               theme={navigationTheme(model.defaultTheme)}
               documentTitle={{ formatter: () => model.title }}
-              onReady={() => services().platform.errorTracker.registerNavigationContainer(navigationRef)}
+              onReady={() => {
+                const { platform } = services();
+                platform.errorTracker.registerNavigationContainer(navigationRef);
+                // Whatever the app opens on instead of its splash is not left under the page's.
+                if (navigationRef.getCurrentRoute()?.name !== splashRoute) platform.staticSplash.hide();
+              }}
             >
               <Stack.Navigator
                 initialRouteName={initialRoute(model)}

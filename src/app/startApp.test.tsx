@@ -123,6 +123,7 @@ describe('start-up', () => {
     await start(fake, withChanges(model, {}));
     expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(fake.staticSplash.hidden).toBe(true);
   });
 });
 
