@@ -16,6 +16,7 @@ import type {
   Platform,
   Random,
   SystemBars,
+  LaunchScreen,
   TargetOs,
   TimerHandle,
   UncaughtErrorSource,
@@ -167,6 +168,14 @@ export class FakeNativeChannel implements NativeChannel {
     this.calls.push({ method, args });
     if (this.failure) throw this.failure;
     return undefined;
+  }
+}
+
+export class FakeLaunchScreen implements LaunchScreen {
+  hides = 0;
+
+  hide(): void {
+    this.hides += 1;
   }
 }
 
@@ -323,6 +332,7 @@ export interface FakePlatform {
   readonly analyticsChannel: FakeNativeChannel;
   readonly systemBars: FakeSystemBars;
   readonly staticSplash: FakeStaticSplash;
+  readonly launchScreen: FakeLaunchScreen;
   readonly fonts: FakeFontLoader;
   readonly lifecycle: FakeLifecycle;
   readonly clock: FakeClock;
@@ -350,6 +360,7 @@ export function createFakePlatform(
     analyticsChannel: new FakeNativeChannel(),
     systemBars: new FakeSystemBars(),
     staticSplash: new FakeStaticSplash(),
+    launchScreen: new FakeLaunchScreen(),
     fonts: new FakeFontLoader(),
     lifecycle: new FakeLifecycle(),
     clock: new FakeClock(),

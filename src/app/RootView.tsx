@@ -96,6 +96,8 @@ export function RootView({ model }: { model: AppModel }) {
               onReady={() => {
                 const { platform } = services();
                 platform.errorTracker.registerNavigationContainer(navigationRef);
+                // Without a splash the first screen is drawn now; the splash lets the launch screen go itself.
+                if (model.splash === undefined) platform.launchScreen.hide();
                 // Whatever the app opens on instead of its splash is not left under the page's.
                 if (navigationRef.getCurrentRoute()?.name !== splashRoute) platform.staticSplash.hide();
               }}

@@ -23,9 +23,12 @@ export function RouteErrorBoundary({
   return (
     <ErrorBoundary
       onError={(error, componentStack) => {
-        // A failure is never left hidden under the page's splash.
-        services().platform.staticSplash.hide();
-        void services().zone.report(error, componentStack);
+        const { platform, zone } = services();
+        // The fallback may be the first screen drawn (a failed splash): the launch screen gives way,
+        // and a failure is never left hidden under the page's splash.
+        platform.launchScreen.hide();
+        platform.staticSplash.hide();
+        void zone.report(error, componentStack);
       }}
       fallback={() => <RouteFallback navigation={navigation} />}
     >

@@ -46,8 +46,8 @@ afterEach(resetServicesForTests);
 
 describe('splash screen', () => {
   it.each([
-    ['both images load', ['load', 'load']],
-    ['one image loads and the other fails', ['load', 'error']],
+    ['both images load', ['loadEnd', 'load']],
+    ['the background loads and the centre image fails', ['loadEnd', 'error']],
   ])('takes over from the page’s own splash once %s', (_case, [background, centre]) => {
     const fake = createFakePlatform({ random: [1000] });
     renderSplash(fake);
@@ -79,6 +79,19 @@ describe('splash screen', () => {
     view.unmount();
     expect(fake.systemBars.changes).toEqual([true, false]);
     expect(fake.clock.pendingDelays()).toEqual([]);
+  });
+
+  it('lets the native launch screen go once its background has drawn, or when it goes before that', () => {
+    const drawn = createFakePlatform({ random: [0] });
+    renderSplash(drawn);
+    expect(drawn.launchScreen.hides).toBe(0);
+    fireEvent(screen.getByTestId('splash-background'), 'loadEnd');
+    expect(drawn.launchScreen.hides).toBe(1);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+    const gone = createFakePlatform({ random: [0] });
+    renderSplash(gone).view.unmount();
+    expect(gone.launchScreen.hides).toBe(1);
   });
 
   it('moves the hand-over to each remote delay and stops listening once it has handed over', () => {

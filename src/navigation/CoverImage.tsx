@@ -9,22 +9,21 @@ import { assetImage } from '@/config/assetImages';
 export function CoverImage({
   asset,
   testID,
-  onSettled,
+  onLoadEnd,
 }: {
   asset: string;
   testID?: string;
-  /** Called once the image has loaded or failed to. */
-  onSettled?: () => void;
+  /** Once the picture has drawn, or has failed to. */
+  onLoadEnd?: () => void;
 }) {
   return (
     <Image
       testID={testID}
+      onLoadEnd={onLoadEnd}
       source={assetImage(asset)}
       resizeMode="cover"
       style={styles.cover}
       accessibilityIgnoresInvertColors
-      onLoad={onSettled}
-      onError={onSettled}
     />
   );
 }

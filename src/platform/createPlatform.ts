@@ -5,6 +5,7 @@ import { createSentryErrorTracker } from '@/platform/errorTracker';
 import { fontLoader } from '@/platform/fontLoader';
 import { httpClients } from '@/platform/http';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { holdLaunchScreen } from '@/platform/launchScreen';
 import { nativeChannel } from '@/platform/nativeChannel';
 import type { Platform } from '@/platform/platform';
 import { staticSplash } from '@/platform/staticSplash';
@@ -22,6 +23,7 @@ export function createPlatform(): Platform {
     analyticsChannel: nativeChannel('flurry'),
     systemBars,
     staticSplash,
+    launchScreen: holdLaunchScreen(),
     fonts: fontLoader,
     lifecycle: appLifecycle,
     clock: systemClock,

@@ -74,6 +74,12 @@ export interface SystemBars {
   setHidden(hidden: boolean): void;
 }
 
+/** The platform's own launch screen, kept up from process start until the app's first screen has drawn. */
+export interface LaunchScreen {
+  /** Lets the first screen show; later calls do nothing. */
+  hide(): void;
+}
+
 export interface FontLoader {
   load(fonts: Readonly<Record<string, number>>): Promise<void>;
 }
@@ -141,6 +147,7 @@ export interface Platform {
   readonly analyticsChannel: NativeChannel;
   readonly systemBars: SystemBars;
   readonly staticSplash: StaticSplash;
+  readonly launchScreen: LaunchScreen;
   readonly fonts: FontLoader;
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;
