@@ -1,7 +1,9 @@
+import * as BrowserSentry from '@sentry/browser';
 import * as Sentry from '@sentry/react-native';
 
 import { initErrorTracking } from '@/app/errorReporting';
 import { createSentryErrorTracker } from '@/platform/errorTracker';
+import { createSentryErrorTracker as createBrowserErrorTracker } from '@/platform/errorTracker.web';
 import { sampleAppModel } from '@test/appModelFixtures';
 
 interface SentEvent {
@@ -9,11 +11,34 @@ interface SentEvent {
   user?: { id?: string };
   tags?: Record<string, string>;
   exception?: { values?: { value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  breadcrumbs?: { category?: string; message?: string; data?: unknown }[];
 }
 
-describe('Sentry error tracker', () => {
+/** A navigation container reduced to its current route and its state listeners. */
+function fakeContainer(first: string) {
+  const listeners = new Set<() => void>();
+  let route = { key: `${first}-0`, name: first };
+  return {
+    listeners,
+    addListener(_event: 'state', listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getCurrentRoute: () => route,
+    go(name: string, key = `${name}-${listeners.size}`) {
+      route = { key, name };
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+// The phones report through the React Native package, the web through the browser package: alike.
+describe.each([
+  ['React Native', createSentryErrorTracker, () => Sentry.close()],
+  ['browser', createBrowserErrorTracker, () => BrowserSentry.close()],
+])('Sentry error tracker through its %s package', (_sdk, createTracker, close) => {
   const sent: SentEvent[] = [];
-  const tracker = createSentryErrorTracker({
+  const tracker = createTracker({
     transport: () => ({
       send: async (envelope) => {
         for (const [header, payload] of envelope[1]) {
@@ -35,10 +60,13 @@ describe('Sentry error tracker', () => {
 
   beforeEach(() => {
     sent.length = 0;
+    // Both packages keep their breadcrumbs in the scopes of the one core they share.
+    BrowserSentry.getIsolationScope().clearBreadcrumbs();
+    BrowserSentry.getCurrentScope().clearBreadcrumbs();
   });
 
   afterAll(async () => {
-    await Sentry.close();
+    await close();
   });
 
   it('sends an error with its stack, the release, the user and the global tags', async () => {
@@ -55,6 +83,26 @@ describe('Sentry error tracker', () => {
     });
     expect(event?.exception?.values?.[0]?.value).toBe('boom');
     expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+  });
+
+  it('leaves a breadcrumb for the first route and every change of route, none for a mere state change', async () => {
+    const container = fakeContainer('/splash');
+    tracker.registerNavigationContainer(container);
+    container.go('/home', 'home-1');
+    container.go('/home', 'home-1');
+    container.go('/page', 'page-1');
+    // A container registered anew takes over; the old one is no longer followed.
+    const next = fakeContainer('/about');
+    tracker.registerNavigationContainer(next);
+    expect(container.listeners.size).toBe(0);
+    await tracker.captureException(new Error('after navigating'));
+    const navigation = sent[0]?.breadcrumbs?.filter((crumb) => crumb.category === 'navigation');
+    expect(navigation?.map(({ message, data }) => ({ message, data }))).toEqual([
+      { message: 'Navigation to /splash', data: { to: '/splash' } },
+      { message: 'Navigation to /home', data: { from: '/splash', to: '/home' } },
+      { message: 'Navigation to /page', data: { from: '/home', to: '/page' } },
+      { message: 'Navigation to /about', data: { to: '/about' } },
+    ]);
   });
 
   it('tags the activity that a string hint names', async () => {
