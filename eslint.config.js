@@ -31,6 +31,7 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'playwright-report/*',
+      'public/static-splash/*',
       'build/*',
     ],
   },

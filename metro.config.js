@@ -15,6 +15,7 @@ const config = getSentryExpoConfig(__dirname);
 const app = appFolder.loadAppFolder(appFolder.selectedAppFolder());
 appFolder.writeAppBundle(app);
 appFolder.copyWebContent(app.folder);
+appFolder.writeStaticSplash(app.description);
 if (path.relative(__dirname, app.folder).startsWith('..')) {
   config.watchFolders = [...config.watchFolders, app.folder];
 }
@@ -51,6 +52,24 @@ if (process.env.E2E_FAULTS) {
     return swapped ? { type: 'sourceFile', filePath: swapped } : resolution;
   };
 }
+
+// Paper draws its own icons from a whole Material Community set (glyph map and font), and no Paper
+// component the app uses draws one: the set is left out, and Paper's stand-in would say so.
+// Paper asks for it under either name; the bundler takes the second for the first.
+const paperIconSets = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const resolveBeforePaper = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    paperIconSets.includes(moduleName) &&
+    /[\\/]node_modules[\\/]react-native-paper[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveBeforePaper ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The dev server sends the content pages' policy with every file, as the web hosts do.
 const { contentSecurityPolicy } = require('./web/pagePolicy.json');

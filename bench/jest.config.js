@@ -7,6 +7,6 @@ module.exports = {
   rootDir: '..',
   preset: 'jest-expo',
   roots: ['<rootDir>/bench', '<rootDir>/__mocks__'],
-  testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
+  testMatch: ['<rootDir>/bench/*.bench.ts', '<rootDir>/bench/*.bench.tsx'],
   testTimeout: 120_000,
 };

@@ -18,7 +18,9 @@ async function openDashboard(page: Page, server: ReportingServer): Promise<void>
 /** Records, in each document from now on, whether the splash was ever on screen. */
 async function watchForSplash(page: Page): Promise<() => Promise<boolean>> {
   await page.addInitScript(() => {
-    const seen = () => document.querySelector('[data-testid="splash-screen"]') !== null;
+    // The app's splash, or the page's own one drawn (its images given their addresses).
+    const seen = () =>
+      document.querySelector('[data-testid="splash-screen"], #static-splash img[src]') !== null;
     const record = window as unknown as { splashSeen: boolean };
     record.splashSeen = false;
     new MutationObserver(() => {

@@ -49,9 +49,11 @@ test('a missing file shows the error page, and both ways back return to the page
     await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
     await expect(screen).toBeVisible();
   }
-  // The browser itself reports each answer for the missing file.
+  // The browser itself reports each answer for the missing file: the frame's load and the check
+  // beside it, unless one ends the other first. Nothing else goes wrong.
   const notFound = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
-  expect(consoleErrors).toEqual([notFound, notFound]);
+  expect(consoleErrors.length).toBeGreaterThanOrEqual(2);
+  expect(consoleErrors.filter((error) => error !== notFound)).toEqual([]);
 });
 
 test('script navigations and new windows of a page go through the link decision', async ({

@@ -9,6 +9,7 @@ import type {
   ErrorTracker,
   ErrorTrackingOptions,
   FontLoader,
+  StaticSplash,
   KeyValueStore,
   LifecycleState,
   NativeChannel,
@@ -23,6 +24,7 @@ import type {
   UrlLauncher,
 } from '@/platform/platform';
 import type { TrackingStatus } from '@/platform/adsContract';
+import type { RouteSource } from '@/platform/navigationBreadcrumbs';
 import { FakeAdsSdk, FakeTracking } from '@test/fakeAds';
 
 interface PendingTimer {
@@ -87,7 +89,7 @@ export class FakeErrorTracker implements ErrorTracker {
   user: string | undefined;
   readonly tags: [string, string][] = [];
   readonly captured: ({ error: unknown } & CaptureContext)[] = [];
-  readonly navigationContainers: unknown[] = [];
+  readonly navigationContainers: RouteSource[] = [];
   initFailure: Error | undefined;
 
   init(options: ErrorTrackingOptions): void {
@@ -107,7 +109,7 @@ export class FakeErrorTracker implements ErrorTracker {
     this.captured.push({ error, ...context });
   }
 
-  registerNavigationContainer(container: unknown): void {
+  registerNavigationContainer(container: RouteSource): void {
     this.navigationContainers.push(container);
   }
 }
@@ -185,12 +187,29 @@ export class FakeSystemBars implements SystemBars {
   }
 }
 
+export class FakeStaticSplash implements StaticSplash {
+  hidden = false;
+
+  hide(): void {
+    this.hidden = true;
+  }
+}
+
 export class FakeFontLoader implements FontLoader {
   readonly loaded: string[][] = [];
   failure: Error | undefined;
+  private held: Promise<void> | undefined;
+
+  /** Keeps the loads pending until the returned release is called. */
+  hold(): () => void {
+    let release = () => {};
+    this.held = new Promise((resolve) => (release = resolve));
+    return release;
+  }
 
   async load(fonts: Readonly<Record<string, number>>): Promise<void> {
     this.loaded.push(Object.keys(fonts));
+    await this.held;
     if (this.failure) throw this.failure;
   }
 }
@@ -312,6 +331,7 @@ export interface FakePlatform {
   readonly keyValueStore: FakeKeyValueStore;
   readonly analyticsChannel: FakeNativeChannel;
   readonly systemBars: FakeSystemBars;
+  readonly staticSplash: FakeStaticSplash;
   readonly launchScreen: FakeLaunchScreen;
   readonly fonts: FakeFontLoader;
   readonly lifecycle: FakeLifecycle;
@@ -339,6 +359,7 @@ export function createFakePlatform(
     keyValueStore: new FakeKeyValueStore(),
     analyticsChannel: new FakeNativeChannel(),
     systemBars: new FakeSystemBars(),
+    staticSplash: new FakeStaticSplash(),
     launchScreen: new FakeLaunchScreen(),
     fonts: new FakeFontLoader(),
     lifecycle: new FakeLifecycle(),

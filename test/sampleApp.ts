@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BundledApp } from '@/config/bundledApp';
-import { describedImages } from '@/config/validateAppFolder';
+import { describedImages, describedMaterialGlyphs } from '@/config/validateAppFolder';
 
 const appsFolder = path.join(__dirname, '..', 'apps');
 
@@ -16,6 +16,7 @@ export function bundledAppOf(folder: string): BundledApp {
   return {
     description,
     settings: readJson('settings.json'),
+    materialGlyphs: describedMaterialGlyphs(description),
     images: Object.fromEntries(
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- images load by path, as the bundler's do
       describedImages(description).map((image) => [image, require(path.join(folder, image))]),

@@ -3,10 +3,12 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { cssColour } from '../src/config/colours';
 import type { AppSettings, Description } from '../src/config/descriptionSchema';
 import {
   descriptionFile,
   describedImages,
+  describedMaterialGlyphs,
   settingsFile,
   validateAppFolder,
 } from '../src/config/validateAppFolder';
@@ -93,6 +95,7 @@ export function writeAppBundle(app: CheckedAppFolder, target: string = appBundle
     `  description: ${JSON.stringify(app.description)},`,
     `  settings: ${JSON.stringify(app.settings)},`,
     `  images: {\n${images}\n  },`,
+    `  materialGlyphs: ${JSON.stringify(describedMaterialGlyphs(app.description))},`,
     '};',
     '',
   ].join('\n');
@@ -119,4 +122,38 @@ export function copyWebContent(folder: string, publicFolder = path.join(projectR
     mkdirSync(path.dirname(destination), { recursive: true });
     cpSync(source, destination, { recursive: true });
   }
+}
+
+/**
+ * Writes the page's own splash into public/static-splash/: its style and the script that draws it
+ * from this app's splash settings (nothing, when the app has no splash). The page's markup loads
+ * both, so that the splash shows before the app's script has loaded.
+ */
+export function writeStaticSplash(
+  description: Description,
+  publicFolder = path.join(projectRoot, 'public'),
+): void {
+  const { splash } = description;
+  const config =
+    splash === undefined
+      ? null
+      : {
+          // The content folder is served from the site's root, as copyWebContent puts it there.
+          backgroundImage: `/${splash.backgroundImage}`,
+          centreImage: `/${splash.centreImage}`,
+          indicatorColour: cssColour(Number.parseInt(splash.indicatorColour.slice(2), 16)),
+          indicatorSize: splash.indicatorSize,
+          indicatorX: splash.indicatorX,
+          indicatorY: splash.indicatorY,
+          imageWidth: splash.imageWidth,
+          imageHeight: splash.imageHeight,
+        };
+  const folder = path.join(publicFolder, 'static-splash');
+  mkdirSync(folder, { recursive: true });
+  const script = readFileSync(path.join(projectRoot, 'assets', 'staticSplash.js'), 'utf8');
+  writeFileSync(
+    path.join(folder, 'splash.js'),
+    `window.staticSplashConfig = ${JSON.stringify(config)};\n${script}`,
+  );
+  cpSync(path.join(projectRoot, 'assets', 'staticSplash.css'), path.join(folder, 'splash.css'));
 }

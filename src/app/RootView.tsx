@@ -3,6 +3,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   useNavigationContainerRef,
+  type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -11,12 +12,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigProvider } from '@/app/ConfigProvider';
+import { FontGate, FontsReadyProvider } from '@/app/FontGate';
 import { LaunchPromptHost } from '@/app/LaunchPromptHost';
 import { checkLicenceAgreement, LaunchPromptQueue } from '@/app/launchPrompts';
 import { debugPrint } from '@/app/logs';
 import { routeLayout } from '@/app/RouteErrorBoundary';
 import { routeScreens } from '@/app/RouteScreens';
-import { buildRouteTable, initialRoute } from '@/app/routeTable';
+import { buildRouteTable, initialRoute, splashRoute } from '@/app/routeTable';
 import { screenAddresses } from '@/app/screenAddresses';
 import { useServices } from '@/app/ServicesProvider';
 import { fontSources } from '@/config/fonts';
@@ -33,7 +35,7 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** Text is drawn only once its fonts are there; a font that fails to load is reported and skipped. */
+/** Whether the fonts have loaded; a font that fails to load is reported and skipped. */
 function useFontsReady(): boolean {
   const { platform, zone } = useServices();
   const [ready, setReady] = useState(false);
@@ -75,41 +77,46 @@ function useLaunchPrompts(model: AppModel): LaunchPromptQueue {
 }
 
 export function RootView({ model }: { model: AppModel }) {
-  const navigationRef = useNavigationContainerRef();
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
   const { platform } = useServices();
   const routes = useMemo(() => buildRouteTable(model), [model]);
   const linking = useMemo(() => (hasAddressBar ? screenAddresses(model) : undefined), [model]);
   const fontsReady = useFontsReady();
   const prompts = useLaunchPrompts(model);
-  if (!fontsReady) return null;
   return (
-    <ConfigProvider model={model}>
-      <SafeAreaProvider>
-        <PaperProvider theme={model.defaultTheme}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            theme={navigationTheme(model.defaultTheme)}
-            documentTitle={{ formatter: () => model.title }}
-            onReady={() => {
-              platform.errorTracker.registerNavigationContainer(navigationRef);
-              // Without a splash the first screen is drawn now; the splash lets the launch screen go itself.
-              if (model.splash === undefined) platform.launchScreen.hide();
-            }}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRoute(model)}
-              screenOptions={{ headerShown: false }}
-              screenLayout={routeLayout}
+    <FontsReadyProvider value={fontsReady}>
+      <ConfigProvider model={model}>
+        <SafeAreaProvider>
+          <PaperProvider theme={model.defaultTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={navigationTheme(model.defaultTheme)}
+              documentTitle={{ formatter: () => model.title }}
+              onReady={() => {
+                platform.errorTracker.registerNavigationContainer(navigationRef);
+                // Without a splash the first screen is drawn now; the splash lets the launch screen go itself.
+                if (model.splash === undefined) platform.launchScreen.hide();
+                // Whatever the app opens on instead of its splash is not left under the page's.
+                if (navigationRef.getCurrentRoute()?.name !== splashRoute) platform.staticSplash.hide();
+              }}
             >
-              {routes.map((route) => (
-                <Stack.Screen key={route.name} name={route.name} component={routeScreens[route.kind]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <LaunchPromptHost prompts={prompts} />
-        </PaperProvider>
-      </SafeAreaProvider>
-    </ConfigProvider>
+              <Stack.Navigator
+                initialRouteName={initialRoute(model)}
+                screenOptions={{ headerShown: false }}
+                screenLayout={routeLayout}
+              >
+                {routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={routeScreens[route.kind]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <FontGate>
+              <LaunchPromptHost prompts={prompts} />
+            </FontGate>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </ConfigProvider>
+    </FontsReadyProvider>
   );
 }

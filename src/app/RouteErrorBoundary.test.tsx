@@ -36,6 +36,8 @@ function startOn(initial: string, failures: { left: number }) {
 
 function expectReportedOnce(fake: FakePlatform) {
   expect(fake.errorTracker.captured).toHaveLength(1);
+  // Whatever failed is not left under the page's splash.
+  expect(fake.staticSplash.hidden).toBe(true);
   const [report] = fake.errorTracker.captured;
   expect(report?.error).toEqual(new Error('render failed'));
   expect(report?.componentStack).toMatch(/at ErrorBoundary/);

@@ -24,8 +24,10 @@ export function RouteErrorBoundary({
   return (
     <ErrorBoundary
       onError={(error, componentStack) => {
-        // The fallback may be the first screen drawn (a failed splash): the launch screen gives way.
+        // The fallback may be the first screen drawn (a failed splash): the launch screen gives way,
+        // and a failure is never left hidden under the page's splash.
         platform.launchScreen.hide();
+        platform.staticSplash.hide();
         void zone.report(error, componentStack);
       }}
       fallback={() => <RouteFallback navigation={navigation} />}

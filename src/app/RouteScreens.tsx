@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
 import { useAppModel } from '@/app/ConfigProvider';
+import { FontGate } from '@/app/FontGate';
 import { openerContext, replaceStackWith } from '@/app/openerContext';
 import type { RouteEntry } from '@/app/routeTable';
 import { useServices } from '@/app/ServicesProvider';
@@ -21,7 +22,11 @@ function DestinationRoute({ route }: RouteProps) {
   const model = useAppModel();
   const destination = destinationByRoute(model, route.name);
   if (destination === undefined) throw new Error(`No destination has the route "${route.name}".`);
-  return <BackActionScope>{screenFor(destination.screen)}</BackActionScope>;
+  return (
+    <FontGate>
+      <BackActionScope>{screenFor(destination.screen)}</BackActionScope>
+    </FontGate>
+  );
 }
 
 function screenFor(screen: ScreenConfig): ReactElement {

@@ -49,6 +49,25 @@ afterEach(() => {
 });
 
 describe('splash screen', () => {
+  it.each([
+    ['both images load', ['loadEnd', 'load']],
+    ['the background loads and the centre image fails', ['loadEnd', 'error']],
+  ])('takes over from the page’s own splash once %s', (_case, [background, centre]) => {
+    const fake = createFakePlatform({ random: [1000] });
+    renderSplash(fake);
+    fireEvent(screen.getByTestId('splash-background'), background!);
+    expect(fake.staticSplash.hidden).toBe(false);
+    fireEvent(screen.getByTestId('splash-centre-image'), centre!);
+    expect(fake.staticSplash.hidden).toBe(true);
+  });
+
+  it('removes the page’s own splash when it goes, loaded or not', () => {
+    const fake = createFakePlatform({ random: [1000] });
+    const { view } = renderSplash(fake);
+    view.unmount();
+    expect(fake.staticSplash.hidden).toBe(true);
+  });
+
   it('hides the system bars, hands over after the drawn delay, and shows the bars again when it goes', async () => {
     const fake = createFakePlatform({ random: [1000] });
     const { handedOver, view } = renderSplash(fake);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -56,6 +56,15 @@ export function SplashScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The page's own splash stays over this one until both images are drawn (or failed), so that
+  // nothing flashes at the handover; leaving the splash removes it in any case.
+  const imagesPending = useRef(2);
+  const imageSettled = () => {
+    imagesPending.current -= 1;
+    if (imagesPending.current === 0) platform.staticSplash.hide();
+  };
+  useEffect(() => () => platform.staticSplash.hide(), [platform]);
+
   const alignment = indicatorAlignment(config, width, height);
   const size = config.indicatorSize;
   return (
@@ -64,7 +73,10 @@ export function SplashScreen({
         testID="splash-background"
         asset={config.backgroundImage}
         // The native launch screen shows this screen's centre; it gives way once the whole has drawn.
-        onLoadEnd={() => platform.launchScreen.hide()}
+        onLoadEnd={() => {
+          platform.launchScreen.hide();
+          imageSettled();
+        }}
       />
       <View style={styles.stack}>
         <View
@@ -90,6 +102,8 @@ export function SplashScreen({
             source={assetImage(config.centreImage)}
             resizeMode="contain"
             style={styles.centreImage}
+            onLoad={imageSettled}
+            onError={imageSettled}
           />
         </View>
       </View>

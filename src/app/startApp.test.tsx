@@ -90,12 +90,37 @@ describe('start-up', () => {
     expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
   });
 
+  it('draws the splash without waiting for the fonts, and the home screen only once they are there', async () => {
+    const fake = createFakePlatform({ random: [0] });
+    const release = fake.fonts.hold();
+    await start(fake);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    await act(async () => fake.clock.advance(3000));
+    expect(screen.queryByTestId(`screen-${homeRoute}`)).toBeNull();
+    await act(async () => release());
+    expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
+    // The text faces and the two icon styles that glyphs are configured in, no other face of the sets.
+    expect(fake.fonts.loaded).toEqual([
+      [
+        'Lato_400Regular',
+        'Lato_700Bold',
+        'Roboto_300Light',
+        'Roboto_400Regular',
+        'Roboto_500Medium',
+        'material',
+        'FontAwesome5Free-Regular',
+        'FontAwesome5Free-Solid',
+      ],
+    ]);
+  });
+
   it('starts on the home route when the app has no splash', async () => {
     const fake = createFakePlatform();
     const { splash: _splash, ...model } = sampleAppModel();
     await start(fake, withChanges(model, {}));
     expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(fake.staticSplash.hidden).toBe(true);
     // With no splash to wait for, the launch screen gives way to the first screen.
     expect(fake.launchScreen.hides).toBe(1);
   });

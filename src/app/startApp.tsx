@@ -61,8 +61,10 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
       <RootErrorBoundary
         model={model}
         report={(error, componentStack) => {
-          // Its fallback may be the first screen drawn: the launch screen gives way.
+          // Its fallback may be the first screen drawn: the launch screen gives way, and a failure is
+          // never left hidden under the page's splash.
           platform.launchScreen.hide();
+          platform.staticSplash.hide();
           void zone.report(error, componentStack);
         }}
       >

@@ -8,6 +8,8 @@ export interface BundledApp {
   readonly settings: AppSettings;
   /** Every image the description names, by asset path. */
   readonly images: Readonly<Record<string, ImageSourcePropType>>;
+  /** The code point of every Material glyph the description names, by name. */
+  readonly materialGlyphs: Readonly<Record<string, number>>;
 }
 
 // The bundler resolves this name to the module written from the app folder being built

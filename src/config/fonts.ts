@@ -1,8 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { fontFamilies } from '@/config/fontFamilies';
 import type { Argb, TextStyleSpec } from '@/config/types';
+import { MaterialIcons } from '@/navigation/MaterialGlyphs';
 
 // One face per family and weight; Metro bundles only the files named here.
 const fontFiles = {
@@ -46,7 +46,18 @@ export function textStyleSpec(family: string, size: number, weight: number, colo
     : { family, fontFace, size, weight, colour };
 }
 
-/** The font files to load before the first text is drawn, the icon fonts included. */
+// Configured glyphs come in the regular and the solid style only; the brand and light faces of
+// the set are never drawn.
+const fontAwesomeFaces = ['FontAwesome5Free-Regular', 'FontAwesome5Free-Solid'];
+
+/** The font files to load before a screen with text or icons is drawn. */
 export function fontSources(): Readonly<Record<string, number>> {
-  return { ...fontFiles, ...MaterialIcons.font, ...FontAwesome5.font };
+  const iconFaces = Object.entries(FontAwesome5.font as Record<string, number>).filter(([face]) =>
+    fontAwesomeFaces.includes(face),
+  );
+  return {
+    ...fontFiles,
+    ...(MaterialIcons.font as Record<string, number>),
+    ...Object.fromEntries(iconFaces),
+  };
 }

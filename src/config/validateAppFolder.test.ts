@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { validateAppFolder } from '@/config/validateAppFolder';
+import type { Description } from '@/config/descriptionSchema';
+import { describedMaterialGlyphs, validateAppFolder } from '@/config/validateAppFolder';
 import { sampleAppFolder } from '@test/sampleApp';
 
 // Each case bends the parsed files freely.
@@ -178,5 +179,15 @@ describe('the app folder validation', () => {
         d.versionName = 12;
       }),
     ).toEqual(['description.json versionName: 12 is not a string']);
+  });
+});
+
+describe('the Material glyphs a description names', () => {
+  it('are found wherever they are named, with the code points of the whole set', () => {
+    const description = read('description.json');
+    description.destinations[0].screen.icon = { font: 'materialIcons', name: 'home' };
+    description.destinations[1].screen.icon = { font: 'materialIcons', name: 'eco' };
+    expect(describedMaterialGlyphs(description as Description)).toEqual({ home: 0xe88a, eco: 0xea35 });
+    expect(describedMaterialGlyphs(read('description.json') as Description)).toEqual({});
   });
 });

@@ -245,3 +245,26 @@ export function describedImages(description: Description): string[] {
   }
   return [...images];
 }
+
+/**
+ * The code points of the Material glyphs the description names, wherever it names one, for the
+ * bundle's cut-down Material set; the whole set's map stays out of the app.
+ */
+export function describedMaterialGlyphs(description: Description): Record<string, number> {
+  const codePoints = materialGlyphs as Readonly<Record<string, number>>;
+  const found: Record<string, number> = {};
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) {
+      value.forEach(visit);
+    } else if (value !== null && typeof value === 'object') {
+      const { font, name } = value as { font?: unknown; name?: unknown };
+      const codePoint = typeof name === 'string' ? codePoints[name] : undefined;
+      if (font === 'materialIcons' && typeof name === 'string' && codePoint !== undefined) {
+        found[name] = codePoint;
+      }
+      Object.values(value).forEach(visit);
+    }
+  };
+  visit(description);
+  return found;
+}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   StackActions,
   useNavigation,
@@ -17,6 +16,7 @@ import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig } from '@/config/types';
 import { useDrawerControl } from '@/navigation/drawerControl';
 import { GlyphIcon, iconTint } from '@/navigation/GlyphIcon';
+import { MaterialIcons } from '@/navigation/MaterialGlyphs';
 
 /** The navigation drawer: a header, the configured items, and the about item, always last. */
 export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {

@@ -1,11 +1,9 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { alphaOf, cssColour, withOpacity } from '@/config/colours';
 import type { Argb, IconGlyph } from '@/config/types';
-
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcons, type MaterialIconName } from '@/navigation/MaterialGlyphs';
 
 // The Font Awesome 5 set comes untyped; these are the props it takes.
 const FontAwesome5Icon = FontAwesome5 as ComponentType<{
@@ -23,7 +21,7 @@ export function iconTint(colour: Argb, opacity: number): string {
 /** Draws a configured glyph by its name in the icon set of its font. */
 export function GlyphIcon({ glyph, size, colour }: { glyph: IconGlyph; size: number; colour: string }) {
   if (glyph.font === 'materialIcons') {
-    // Configured names are names of the Material set; an unknown one draws the set's placeholder.
+    // Configured names are names of the Material set, checked before the build and carried by it.
     return <MaterialIcons name={glyph.name as MaterialIconName} size={size} color={colour} />;
   }
   return (

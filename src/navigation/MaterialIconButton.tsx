@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import type { MaterialIconName } from '@/navigation/GlyphIcon';
+import { MaterialIcons, type MaterialIconName } from '@/navigation/MaterialGlyphs';
 
 /** A round, borderless button holding one Material icon, padded 8 on every side. */
 export function MaterialIconButton({

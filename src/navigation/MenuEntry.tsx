@@ -4,7 +4,7 @@ import { Menu } from 'react-native-paper';
 
 import { aboutRoute } from '@/app/routeTable';
 import type { MenuEntryConfig } from '@/config/types';
-import type { MaterialIconName } from '@/navigation/GlyphIcon';
+import type { MaterialIconName } from '@/navigation/MaterialGlyphs';
 import { MaterialIconButton } from '@/navigation/MaterialIconButton';
 import { useSearchMode } from '@/navigation/searchMode';
 

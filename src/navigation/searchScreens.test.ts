@@ -115,6 +115,18 @@ describe('searchScreens', () => {
     expect(routes(searchScreens('garden', twice))).toEqual([first!.route]);
   });
 
+  it('searches each description with its own index, built on its first search', () => {
+    const gardening = withKeywords({ [first!.route]: ['garden'] });
+    const cooking = withKeywords({ [second!.route]: ['garden'] });
+    for (const [model, expected] of [
+      [gardening, first],
+      [cooking, second],
+      [gardening, first],
+    ] as const) {
+      expect(routes(searchScreens('garden', model))).toEqual([expected!.route]);
+    }
+  });
+
   it.each(['', 'garden'])('finds nothing for %j in this build, whose screens have no keywords', (query) => {
     expect(searchScreens(query, base)).toEqual([]);
   });

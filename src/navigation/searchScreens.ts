@@ -26,62 +26,125 @@ const approximate: IFuseOptions<string> = {
   findAllMatches: false,
   minMatchCharLength: 1,
   useExtendedSearch: false,
+  // A key's own score, unweighted by its length; the order is ours.
+  includeScore: true,
+  ignoreFieldNorm: true,
+  shouldSort: false,
 };
 
 const regExpSpecials = /[-[\]/{}()*+?.\\^$|]/g;
 
-/** One key against the lower-cased query; undefined when it does not match. */
-type KeyScorer = (key: string) => number | undefined;
-
-function approximateScorer(pattern: string): KeyScorer {
-  // Pair by pair rather than over a collection: Fuse's collection search answers a blank query
-  // with every item unscored, where a run of spaces must be matched like any other text.
-  return (key) => {
-    const result = Fuse.match(pattern, key, approximate);
-    return result.isMatch ? Math.max(bestApproximateScore, result.score) : undefined;
-  };
+interface IndexMatch {
+  /** The position of the matching key in the keys the index was built from. */
+  readonly position: number;
+  readonly score: number;
 }
 
-function wordScorer(pattern: string): KeyScorer {
-  // A leading or trailing space would leave an empty word, which occurs in every key; it is dropped.
-  const words = pattern.split(/ +/).filter((word) => word !== '');
-  if (words.length === 0) return () => undefined;
-  const anyWord = new RegExp(words.map((word) => word.replace(regExpSpecials, '\\$&')).join('|'));
-  return (key) => (anyWord.test(key) ? wordMatchScore : undefined);
+/** Keys prepared once for any number of queries: trimmed, lower-cased, the blank ones left out. */
+class KeyIndex {
+  private readonly texts: readonly string[];
+  private readonly positions: readonly number[];
+  private readonly collection: Fuse<string>;
+
+  constructor(keys: readonly string[]) {
+    const texts: string[] = [];
+    const positions: number[] = [];
+    keys.forEach((key, position) => {
+      const text = key.trim().toLowerCase();
+      if (text === '') return;
+      texts.push(text);
+      positions.push(position);
+    });
+    this.texts = texts;
+    this.positions = positions;
+    this.collection = new Fuse(texts, approximate);
+  }
+
+  /** The keys that match `query`, best first; equal scores keep the order of the keys. */
+  match(query: string): IndexMatch[] {
+    if (query === '' || this.texts.length === 0) return [];
+    const pattern = query.toLowerCase();
+    const found =
+      pattern.length > longestApproximatePattern
+        ? this.byWords(pattern)
+        : pattern.trim() === ''
+          ? this.pairByPair(pattern)
+          : this.collection.search(pattern).map(({ refIndex, score = 1 }) => ({ at: refIndex, score }));
+    const matches = found.map(({ at, score }) => ({
+      position: this.positions[at] ?? -1,
+      score: this.texts[at] === pattern ? 0 : Math.max(bestApproximateScore, score),
+    }));
+    // Array sort is stable, and the matches come in key order, so ties stay in key order.
+    return matches.sort((a, b) => a.score - b.score);
+  }
+
+  private byWords(pattern: string): { at: number; score: number }[] {
+    // A leading or trailing space would leave an empty word, which occurs in every key; it is dropped.
+    const words = pattern.split(/ +/).filter((word) => word !== '');
+    const anyWord =
+      words.length === 0
+        ? undefined
+        : new RegExp(words.map((word) => word.replace(regExpSpecials, '\\$&')).join('|'));
+    const found: { at: number; score: number }[] = [];
+    this.texts.forEach((text, at) => {
+      if (text === pattern) found.push({ at, score: 0 });
+      else if (anyWord?.test(text)) found.push({ at, score: wordMatchScore });
+    });
+    return found;
+  }
+
+  private pairByPair(pattern: string): { at: number; score: number }[] {
+    // Fuse's collection search answers a blank query with every item unscored, where a run of
+    // spaces must be matched like any other text.
+    const found: { at: number; score: number }[] = [];
+    this.texts.forEach((text, at) => {
+      const result = Fuse.match(pattern, text, approximate);
+      if (result.isMatch) found.push({ at, score: result.score });
+    });
+    return found;
+  }
 }
 
 /** The keys that match `query`, best first; equal scores keep the order of `keys`. */
 export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
-  if (query === '') return [];
-  const pattern = query.toLowerCase();
-  const scoreOf =
-    pattern.length <= longestApproximatePattern ? approximateScorer(pattern) : wordScorer(pattern);
-  const matches: KeyMatch[] = [];
-  for (const key of keys) {
-    const text = key.trim().toLowerCase();
-    if (text === '') continue;
-    const score = text === pattern ? 0 : scoreOf(text);
-    if (score !== undefined) matches.push({ key, score });
-  }
-  // Array sort is stable, so ties stay in key order.
-  return matches.sort((a, b) => a.score - b.score);
+  return new KeyIndex(keys).match(query).map(({ position, score }) => ({ key: keys[position] ?? '', score }));
 }
 
-/** The screens whose search keywords match `query`, best match first, each screen once. */
-export function searchScreens(query: string, model: AppModel): ScreenConfig[] {
-  if (query === '') return [];
-  const index = new Map<string, ScreenConfig[]>();
+/** The part of the description a search reads. */
+export type SearchedModel = Pick<AppModel, 'destinations'>;
+
+interface SearchIndex {
+  readonly keys: KeyIndex;
+  /** The screens of each key, in the order of the keys. */
+  readonly screens: readonly (readonly ScreenConfig[])[];
+}
+
+// A description never changes once built, so its index is built on its first search and kept.
+const indexes = new WeakMap<SearchedModel, SearchIndex>();
+
+function searchIndexOf(model: SearchedModel): SearchIndex {
+  const known = indexes.get(model);
+  if (known) return known;
+  const byKey = new Map<string, ScreenConfig[]>();
   for (const { screen } of model.destinations) {
     if (screen.searchKeywords.length === 0) continue;
     const key = screen.searchKeywords.join(' ');
-    const entry = index.get(key);
-    if (entry === undefined) index.set(key, [screen]);
+    const entry = byKey.get(key);
+    if (entry === undefined) byKey.set(key, [screen]);
     else entry.push(screen);
   }
-  if (index.size === 0) return [];
+  const index = { keys: new KeyIndex([...byKey.keys()]), screens: [...byKey.values()] };
+  indexes.set(model, index);
+  return index;
+}
+
+/** The screens whose search keywords match `query`, best match first, each screen once. */
+export function searchScreens(query: string, model: SearchedModel): ScreenConfig[] {
+  if (query === '') return [];
+  const { keys, screens } = searchIndexOf(model);
   const found = new Set<ScreenConfig>();
-  for (const { key } of matchKeys(query, [...index.keys()])) {
-    for (const screen of index.get(key) ?? []) found.add(screen);
+  for (const { position } of keys.match(query)) {
+    for (const screen of screens[position] ?? []) found.add(screen);
   }
   return [...found];
 }

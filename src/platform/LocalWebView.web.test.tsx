@@ -32,7 +32,7 @@ function serveFiles() {
 
 /**
  * The page frame: its window, with a real document for the page's links, and the addresses the
- * frame was sent to.
+ * frame was sent to after it loaded its start file.
  */
 function pageFrame() {
   const document = new DOMParser().parseFromString(
@@ -79,7 +79,12 @@ async function showPage() {
         return !url?.toLowerCase().startsWith('https:');
       }}
     />,
-    { createNodeMock: () => ({ contentWindow: frame.frameWindow }) },
+    {
+      createNodeMock: (element) => {
+        frame.frameWindow.location.href = String((element.props as { src?: string }).src ?? 'about:blank');
+        return { contentWindow: frame.frameWindow };
+      },
+    },
   );
   await act(async () => {});
   // The frame is a DOM element, which the native test renderer knows only by its props.
@@ -119,7 +124,7 @@ describe('a link clicked in the page frame', () => {
     ],
   ])('%s', async (_case, link, request, loadedAfter) => {
     const page = await showPage();
-    expect(page.loaded).toEqual([pageUrl]);
+    expect(page.frameWindow.location.href).toBe(pageUrl);
 
     let followedByBrowser = true;
     await act(async () => {
@@ -128,6 +133,6 @@ describe('a link clicked in the page frame', () => {
 
     expect(followedByBrowser).toBe(false);
     expect(page.asked).toEqual([request]);
-    expect(page.loaded).toEqual([pageUrl, ...loadedAfter]);
+    expect(page.loaded).toEqual(loadedAfter);
   });
 });

@@ -112,6 +112,8 @@ class FrameSession {
   private readonly history = new WebViewHistory();
   /** Only the latest load counts; an earlier one still checking its file is dropped. */
   private ticket = 0;
+  /** The load whose failure has been reported already. */
+  private failedTicket = 0;
   private expected: { readonly url: string; readonly newEntry: boolean } | undefined;
   private ownNavigation = false;
   /** A form submission the page makes itself, already decided. */
@@ -140,8 +142,11 @@ class FrameSession {
     this.frame = frame;
   }
 
+  /** The page the frame is created with, so that it loads from the frame's first moment. */
+  readonly startUrl = (): string => this.assetUrl(this.props.startAsset);
+
   start(): void {
-    this.open(this.assetUrl(this.props.startAsset), true);
+    this.open(this.startUrl(), true, { loading: true });
     this.props.onCreated(this.controller);
   }
 
@@ -161,6 +166,9 @@ class FrameSession {
       return;
     }
     const expected = this.expected;
+    // A document the session has already replaced (the blank first one, a file superseded by the
+    // next) still reports its load; the load under way is the one that counts.
+    if (expected !== undefined && expected.url !== href) return;
     this.expected = undefined;
     if (expected === undefined && href === 'about:blank') return;
 
@@ -171,9 +179,9 @@ class FrameSession {
     }
     this.pageEntries = new Map([[href, frameWindow.history.state]]);
     this.install(frameWindow);
-    // Loads the session did not check first (a form the page posts) may still have failed.
+    // The load's own answer tells a missing file, whoever started the load (a form the page posts).
     const status = responseStatus(frameWindow);
-    if (status >= 400) this.failed(href, status, `HTTP status ${status}`);
+    if (status >= 400) this.loadFailed(this.ticket, href, status, `HTTP status ${status}`);
   }
 
   private assetUrl(assetPath: string): string {
@@ -201,25 +209,40 @@ class FrameSession {
     this.failed(url, undefined, 'The page view cannot show this address.');
   }
 
-  /** Loads one of the app's files once the server has confirmed it; a missing file is an error. */
-  private open(url: string, newEntry: boolean): void {
+  /**
+   * Loads one of the app's files in the frame at once. A missing file shows in the load's own
+   * status; the check alongside also tells a file answered with the app's own page (as the web dev
+   * server answers any path it has no file for) from the file itself.
+   */
+  private open(url: string, newEntry: boolean, frame = { loading: false }): void {
     this.ticket += 1;
     const ticket = this.ticket;
+    if (frame.loading) this.expected = { url, newEntry };
+    else this.navigate(url, newEntry);
     Promise.all([answerFor(url), appPageAnswer()]).then(
       ([response, fallback]) => {
-        if (ticket !== this.ticket) return;
         if (!response.ok) {
-          this.failed(url, response.status, response.statusText || `HTTP status ${response.status}`);
+          this.loadFailed(
+            ticket,
+            url,
+            response.status,
+            response.statusText || `HTTP status ${response.status}`,
+          );
         } else if (fallback !== undefined && answerOf(response) === fallback) {
-          this.failed(url, 404, 'Not Found');
-        } else {
-          this.navigate(url, newEntry);
+          this.loadFailed(ticket, url, 404, 'Not Found');
         }
       },
-      (error: unknown) => {
-        if (ticket === this.ticket) this.failed(url, undefined, String(error));
-      },
+      (error: unknown) => this.loadFailed(ticket, url, undefined, String(error)),
     );
+  }
+
+  /** A load's failure, seen by the load itself or by the check beside it: reported once. */
+  private loadFailed(ticket: number, url: string, code: number | undefined, description: string): void {
+    if (ticket !== this.ticket || ticket === this.failedTicket) return;
+    this.failedTicket = ticket;
+    // A late load event of the failed document adds nothing to the history.
+    this.expected = undefined;
+    this.failed(url, code, description);
   }
 
   private navigate(url: string, newEntry: boolean): void {
@@ -400,6 +423,7 @@ let appDocumentGuarded = false;
 export function LocalWebView(props: LocalWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [session] = useState(() => new FrameSession(props));
+  const [startUrl] = useState(session.startUrl);
 
   useLayoutEffect(() => {
     guardAppDocument();
@@ -415,6 +439,7 @@ export function LocalWebView(props: LocalWebViewProps) {
       <iframe
         ref={frame}
         title="Page"
+        src={startUrl}
         sandbox={sandbox}
         data-testid={props.testID}
         style={frameStyle}

@@ -8,6 +8,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { holdLaunchScreen } from '@/platform/launchScreen';
 import { nativeChannel } from '@/platform/nativeChannel';
 import type { Platform } from '@/platform/platform';
+import { staticSplash } from '@/platform/staticSplash';
 import { mathRandom, systemClock } from '@/platform/systemClock';
 import { systemBars } from '@/platform/systemBars';
 import { trackingAuthorization } from '@/platform/trackingAuthorization';
@@ -21,6 +22,7 @@ export function createPlatform(): Platform {
     keyValueStore,
     analyticsChannel: nativeChannel('flurry'),
     systemBars,
+    staticSplash,
     launchScreen: holdLaunchScreen(),
     fonts: fontLoader,
     lifecycle: appLifecycle,

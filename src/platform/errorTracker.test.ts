@@ -1,14 +1,18 @@
 import { initErrorTracking } from '@/app/errorReporting';
 import { sampleAppModel } from '@test/appModelFixtures';
 
-// The SDK starts timers of its own as it loads (an expiring map's cleanup); loaded on fake timers,
-// they go with the test instead of keeping its worker alive.
+// The SDKs start timers of their own as they load (an expiring map's cleanup); loaded on fake
+// timers, they go with the test instead of keeping its worker alive.
 jest.useFakeTimers({ advanceTimers: true });
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the timers are fake */
+const BrowserSentry: typeof import('@sentry/browser') = require('@sentry/browser');
 const Sentry: typeof import('@sentry/react-native') = require('@sentry/react-native');
 const {
   createSentryErrorTracker,
 }: typeof import('@/platform/errorTracker') = require('@/platform/errorTracker');
+const {
+  createSentryErrorTracker: createBrowserErrorTracker,
+}: typeof import('@/platform/errorTracker.web') = require('@/platform/errorTracker.web');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 interface SentEvent {
@@ -16,11 +20,34 @@ interface SentEvent {
   user?: { id?: string };
   tags?: Record<string, string>;
   exception?: { values?: { value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  breadcrumbs?: { category?: string; message?: string; data?: unknown }[];
 }
 
-describe('Sentry error tracker', () => {
+/** A navigation container reduced to its current route and its state listeners. */
+function fakeContainer(first: string) {
+  const listeners = new Set<() => void>();
+  let route = { key: `${first}-0`, name: first };
+  return {
+    listeners,
+    addListener(_event: 'state', listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getCurrentRoute: () => route,
+    go(name: string, key = `${name}-${listeners.size}`) {
+      route = { key, name };
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+// The phones report through the React Native package, the web through the browser package: alike.
+describe.each([
+  ['React Native', createSentryErrorTracker, () => Sentry.close()],
+  ['browser', createBrowserErrorTracker, () => BrowserSentry.close()],
+])('Sentry error tracker through its %s package', (_sdk, createTracker, close) => {
   const sent: SentEvent[] = [];
-  const tracker = createSentryErrorTracker({
+  const tracker = createTracker({
     transport: () => ({
       send: async (envelope) => {
         for (const [header, payload] of envelope[1]) {
@@ -42,11 +69,13 @@ describe('Sentry error tracker', () => {
 
   beforeEach(() => {
     sent.length = 0;
+    // Both packages keep their breadcrumbs in the scopes of the one core they share.
+    BrowserSentry.getIsolationScope().clearBreadcrumbs();
+    BrowserSentry.getCurrentScope().clearBreadcrumbs();
   });
 
   afterAll(async () => {
-    await Sentry.close();
-    jest.useRealTimers();
+    await close();
   });
 
   it('sends an error with its stack, the release, the user and the global tags', async () => {
@@ -65,8 +94,30 @@ describe('Sentry error tracker', () => {
     expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
   });
 
+  it('leaves a breadcrumb for the first route and every change of route, none for a mere state change', async () => {
+    const container = fakeContainer('/splash');
+    tracker.registerNavigationContainer(container);
+    container.go('/home', 'home-1');
+    container.go('/home', 'home-1');
+    container.go('/page', 'page-1');
+    // A container registered anew takes over; the old one is no longer followed.
+    const next = fakeContainer('/about');
+    tracker.registerNavigationContainer(next);
+    expect(container.listeners.size).toBe(0);
+    await tracker.captureException(new Error('after navigating'));
+    const navigation = sent[0]?.breadcrumbs?.filter((crumb) => crumb.category === 'navigation');
+    expect(navigation?.map(({ message, data }) => ({ message, data }))).toEqual([
+      { message: 'Navigation to /splash', data: { to: '/splash' } },
+      { message: 'Navigation to /home', data: { from: '/splash', to: '/home' } },
+      { message: 'Navigation to /page', data: { from: '/home', to: '/page' } },
+      { message: 'Navigation to /about', data: { to: '/about' } },
+    ]);
+  });
+
   it('tags the activity that a string hint names', async () => {
     await tracker.captureException(new Error('during start'), { hint: 'startup' });
     expect(sent[0]?.tags).toMatchObject({ activity: 'startup', appId: 'com.example.gardenjournal' });
   });
 });
+
+afterAll(() => jest.useRealTimers());

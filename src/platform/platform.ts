@@ -4,6 +4,7 @@
  */
 
 import type { AdsSdk, TrackingAuthorization } from '@/platform/adsContract';
+import type { RouteSource } from '@/platform/navigationBreadcrumbs';
 
 export type Unsubscribe = () => void;
 
@@ -39,7 +40,7 @@ export interface ErrorTracker {
    */
   captureException(error: unknown, context?: CaptureContext): Promise<void>;
   /** Records a breadcrumb for every change of route on this navigation container. */
-  registerNavigationContainer(container: unknown): void;
+  registerNavigationContainer(container: RouteSource): void;
 }
 
 /** The two ways an error escapes the app's own code. */
@@ -48,6 +49,12 @@ export interface UncaughtErrorSource {
     onError(error: unknown, isFatal: boolean): void;
     onRejection(reason: unknown): void;
   }): Unsubscribe;
+}
+
+/** The splash the page draws before the app runs (on the web); the app's own splash takes over. */
+export interface StaticSplash {
+  /** Removes it; nothing happens when there is none or it is gone already. */
+  hide(): void;
 }
 
 export interface KeyValueStore {
@@ -139,6 +146,7 @@ export interface Platform {
   readonly keyValueStore: KeyValueStore;
   readonly analyticsChannel: NativeChannel;
   readonly systemBars: SystemBars;
+  readonly staticSplash: StaticSplash;
   readonly launchScreen: LaunchScreen;
   readonly fonts: FontLoader;
   readonly lifecycle: AppLifecycle;

@@ -1,0 +1,2 @@
+// On the web the runtime has its own forms of the phone-only libraries.
+export const phoneLibraries = [];

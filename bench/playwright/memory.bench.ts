@@ -1,0 +1,98 @@
+import { test, type Page } from '@playwright/test';
+
+import { alternate, print, ratioLine } from '../ratios';
+import { currentBuilds } from './builds';
+import { freshPage } from './firstFrame';
+import { appCycle, openDashboard, plainCycle, plainFramePath, quietPing, welcomeText } from './pages';
+import { serveFolder } from './staticServer';
+
+interface Counts {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function counts(page: Page): Promise<Counts> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  await cdp.detach();
+  return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+type Cycle = ReturnType<typeof appCycle>;
+
+/** The counts after 10 open/back cycles and after 100, the first ten as a warm-up. */
+async function cycles(cycle: Cycle, page: Page): Promise<{ after10: Counts; after100: Counts }> {
+  const run = async (times: number) => {
+    for (let i = 0; i < times; i += 1) {
+      await cycle.open();
+      await cycle.opened();
+      await cycle.back();
+      await cycle.closed();
+    }
+  };
+  await run(10);
+  const after10 = await counts(page);
+  await run(90);
+  return { after10, after100: await counts(page) };
+}
+
+const rounds = 2;
+
+test('heap, nodes and listeners after 100 open/back cycles against after 10', async ({ browser }) => {
+  const site = await serveFolder(currentBuilds().web.ours);
+  const sight = { kind: 'frameText', text: welcomeText } as const;
+  const results: Record<'ours' | 'plain', { after10: Counts; after100: Counts }[]> = { ours: [], plain: [] };
+  try {
+    await alternate(rounds, {
+      ours: async () => {
+        const page = await freshPage(browser, 1, sight, quietPing);
+        await openDashboard(page, site.origin);
+        results.ours.push(await cycles(appCycle(page), page));
+        await page.context().close();
+        return 0;
+      },
+      plain: async () => {
+        const page = await freshPage(browser, 1, sight);
+        await page.goto(`${site.origin}${plainFramePath()}`);
+        results.plain.push(await cycles(plainCycle(page), page));
+        await page.context().close();
+        return 0;
+      },
+    });
+  } finally {
+    await site.close();
+  }
+  const growth = (name: keyof Counts, of: 'ours' | 'plain') =>
+    results[of].map(({ after10, after100 }) => after100[name] / after10[name]);
+  const perCycle = (name: keyof Counts, of: 'ours' | 'plain') =>
+    results[of].map(({ after10, after100 }) => (after100[name] - after10[name]) / 90);
+  for (const of of ['ours', 'plain'] as const) {
+    const name = of === 'ours' ? 'the app' : 'the plain frame page';
+    print(
+      `${name}: heap after 100 cycles ${growth('heap', of)
+        .map((r) => r.toFixed(3))
+        .join(', ')} × after 10;` +
+        ` per cycle heap ${perCycle('heap', of)
+          .map((b) => (b / 1024).toFixed(1))
+          .join(', ')} KB,` +
+        ` nodes ${perCycle('nodes', of)
+          .map((n) => n.toFixed(1))
+          .join(', ')},` +
+        ` listeners ${perCycle('listeners', of)
+          .map((n) => n.toFixed(1))
+          .join(', ')}`,
+    );
+  }
+  print(
+    ratioLine(
+      'heap growth from 10 to 100 cycles',
+      growth('heap', 'ours'),
+      growth('heap', 'plain'),
+      'the plain frame page',
+      '×',
+    ),
+  );
+});
