@@ -2,31 +2,44 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import path from 'node:path';
 import { require as requireTs } from 'tsx/cjs/api';
 
+import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
+
 // Node cannot load the TypeScript checker by itself; only its types are imported statically.
 const appFolder: typeof import('./tools/appFolder') = requireTs('./tools/appFolder.ts', __filename);
+const looks: typeof import('./tools/nativeLook') = requireTs('./tools/nativeLook.ts', __filename);
+const release: typeof import('./tools/releaseIdentity') = requireTs('./tools/releaseIdentity.ts', __filename);
 
 // Every per-app value comes from the app folder (APP_DIR, else the sample app), checked first: a
 // broken folder stops start, export and prebuild with every fault listed.
 const { folder, description, settings } = appFolder.loadAppFolder(appFolder.selectedAppFolder());
 const fromFolder = (file: string) => `./${path.relative(__dirname, path.join(folder, file))}`;
+const fromProject = (file: string) => `./${path.relative(__dirname, file)}`;
+const look = looks.nativeLook(folder, description);
 
 // The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
 const launchedSchemes = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
 
 // Native projects and the web build both take their identity from the app folder.
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  release.refusePlaceholdersInProduction(settings);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: settings.appTitle,
   slug: settings.applicationId.split('.').pop() ?? 'app',
   version: description.versionName,
   scheme: settings.urlScheme,
   orientation: 'portrait',
-  icon: fromFolder('icon.png'),
+  icon: fromProject(look.icon),
   userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: settings.applicationId,
     buildNumber: String(description.versionCode),
     supportsTablet: false,
+    // The signing team of a local Xcode build; an EAS build takes it from its Apple credentials.
+    appleTeamId: process.env.APPLE_TEAM_ID,
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
       CFBundleLocalizations: ['en'],
@@ -36,6 +49,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: settings.applicationId,
     versionCode: description.versionCode,
+    // The launcher masks the same picture to its shape; its edge colour fills what the mask uncovers.
+    adaptiveIcon: {
+      foregroundImage: fromProject(look.icon),
+      backgroundColor: look.iconBackgroundColour,
+    },
+    // The app reads only its own assets, never draws over other apps and never vibrates, yet the
+    // template and expo-file-system's manifest ask for these. Blocking also removes the copies that
+    // library manifests merge in; INTERNET and the ads SDK's own permissions stay.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     name: settings.appTitle,
@@ -48,6 +75,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     ['./plugins/withLaunchQueries', { schemes: launchedSchemes }],
     ['./plugins/withContentAssets', { appFolder: path.relative(__dirname, folder) }],
+    // Before the JavaScript runs, the native launch screen shows what the splash shows at its centre,
+    // so the first native frame gives way to the splash without a flash.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: look.launchScreen.backgroundColour,
+        image: fromProject(look.launchScreen.image),
+        imageWidth: look.launchScreen.imageWidth,
+        resizeMode: 'contain',
+      },
+    ],
+    // Readable release crash reports: source maps and debug symbols go to error tracking. The org,
+    // project and auth token come from the build's environment, never from git; the auth token
+    // (SENTRY_AUTH_TOKEN) is read by the upload steps alone.
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: process.env.SENTRY_ORG,
+        project: process.env.SENTRY_PROJECT,
+        url: process.env.SENTRY_URL,
+      },
+    ],
+    './plugins/withSymbolUpload',
+    './plugins/withReleaseSigning',
     [
       'react-native-google-mobile-ads',
       {
@@ -55,6 +106,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         iosAppId: settings.ads.iosAppId,
         // Measurement waits until start-up starts the SDK rather than running at launch on its own.
         delayAppMeasurementInit: true,
+        // The network's and its buyers' ids, as the library's install guide lists them: iOS then
+        // attributes an ad install even when the user declines tracking. Refresh with the library.
+        skAdNetworkItems: skAdNetworkIdentifiers,
       },
     ],
     // The one place that sets the tracking prompt's text; without it iOS ends the app at the request.

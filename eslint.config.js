@@ -9,6 +9,7 @@ const platformSdks = [
   'expo-font',
   'expo-status-bar',
   'expo-navigation-bar',
+  'expo-splash-screen',
   'expo-tracking-transparency',
   'expo-web-browser',
   'expo-linking',

@@ -1,12 +1,14 @@
 // @ts-check
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { require: requireTs } = require('tsx/cjs/api');
 
 /** @type {typeof import('./tools/appFolder')} */
 const appFolder = requireTs('./tools/appFolder.ts', __filename);
 
-const config = getDefaultConfig(__dirname);
+// Expo's defaults plus a debug id in every bundle and source map, which ties a release crash report
+// to the source map uploaded with that build.
+const config = getSentryExpoConfig(__dirname);
 
 // The app folder (APP_DIR, else the sample app) is checked before anything is bundled; a broken one
 // stops here with every fault listed. The app imports it as "@app-folder/bundle".

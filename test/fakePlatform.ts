@@ -15,6 +15,7 @@ import type {
   Platform,
   Random,
   SystemBars,
+  LaunchScreen,
   TargetOs,
   TimerHandle,
   UncaughtErrorSource,
@@ -168,6 +169,14 @@ export class FakeNativeChannel implements NativeChannel {
   }
 }
 
+export class FakeLaunchScreen implements LaunchScreen {
+  hides = 0;
+
+  hide(): void {
+    this.hides += 1;
+  }
+}
+
 export class FakeSystemBars implements SystemBars {
   readonly changes: boolean[] = [];
 
@@ -303,6 +312,7 @@ export interface FakePlatform {
   readonly keyValueStore: FakeKeyValueStore;
   readonly analyticsChannel: FakeNativeChannel;
   readonly systemBars: FakeSystemBars;
+  readonly launchScreen: FakeLaunchScreen;
   readonly fonts: FakeFontLoader;
   readonly lifecycle: FakeLifecycle;
   readonly clock: FakeClock;
@@ -329,6 +339,7 @@ export function createFakePlatform(
     keyValueStore: new FakeKeyValueStore(),
     analyticsChannel: new FakeNativeChannel(),
     systemBars: new FakeSystemBars(),
+    launchScreen: new FakeLaunchScreen(),
     fonts: new FakeFontLoader(),
     lifecycle: new FakeLifecycle(),
     clock: new FakeClock(),

@@ -275,6 +275,34 @@ function logo() {
   savePng32(S, S, m, 'file_1637079056362.png');
 }
 
+// The app icon, the one source of the store icons and the Android adaptive icon: opaque (the stores
+// reject an icon with alpha), 1024 px, with the sprout inside the adaptive icon's safe circle.
+function appIcon() {
+  const S = 1024;
+  let m = '';
+  m += circle(512, 512, 330, 'rgba(246,238,230,0.12)', 'rgba(246,238,230,0.45)', 10);
+  const sprout =
+    shape('M 54,176 Q 120,138 186,176 Q 120,196 54,176 Z', SAND) +
+    line('M 120,170 C 116,140 124,118 120,92', GREEN_DARK, 8) +
+    leaf(120, 100, 88, 34, -58, GREEN, 'rgba(255,255,255,0.45)') +
+    leaf(120, 94, 72, 28, 52, GREEN_LIGHT, 'rgba(60,25,101,0.25)') +
+    leaf(120, 96, 44, 16, 0, GREEN_DARK, null);
+  m += g(`translate 512,512 scale 2.6,2.6 translate -120,-134 ${sprout}`);
+  run([
+    '-size',
+    `${S}x${S}`,
+    `xc:${PURPLE}`,
+    '-draw',
+    m,
+    '-strip',
+    '-depth',
+    '8',
+    '-define',
+    'png:compression-level=9',
+    `PNG24:${path.resolve(OUT, '..', 'icon.png')}`,
+  ]);
+}
+
 function dashboard() {
   const W = 750;
   const H = 1334;
@@ -693,6 +721,7 @@ function letterboxPicture() {
 const jobs = [
   splash,
   logo,
+  appIcon,
   dashboard,
   welcomeTile,
   welcomePicture,
@@ -710,7 +739,9 @@ const jobs = [
 ];
 
 mkdirSync(OUT, { recursive: true });
-for (const job of jobs) job();
+// Names on the command line regenerate only those pictures (`node tools/generateSampleAssets.mjs appIcon`).
+const only = process.argv.slice(2);
+for (const job of jobs) if (only.length === 0 || only.includes(job.name)) job();
 
 let total = 0;
 const walk = (dir) => {

@@ -91,7 +91,12 @@ export function RootView({ model }: { model: AppModel }) {
             linking={linking}
             theme={navigationTheme(model.defaultTheme)}
             documentTitle={{ formatter: () => model.title }}
-            onReady={() => services().platform.errorTracker.registerNavigationContainer(navigationRef)}
+            onReady={() => {
+              const { platform } = services();
+              platform.errorTracker.registerNavigationContainer(navigationRef);
+              // Without a splash the first screen is drawn now; the splash lets the launch screen go itself.
+              if (model.splash === undefined) platform.launchScreen.hide();
+            }}
           >
             <Stack.Navigator
               initialRouteName={initialRoute(model)}

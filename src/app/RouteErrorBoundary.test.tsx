@@ -86,6 +86,8 @@ describe('a screen that throws while rendering', () => {
 
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expectReportedOnce(fake);
+    // A failed first screen must not stay hidden behind the native launch screen.
+    expect(fake.launchScreen.hides).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByText(row.action));
     await act(async () => {});

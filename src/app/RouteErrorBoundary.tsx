@@ -22,7 +22,12 @@ export function RouteErrorBoundary({
 }) {
   return (
     <ErrorBoundary
-      onError={(error, componentStack) => void services().zone.report(error, componentStack)}
+      onError={(error, componentStack) => {
+        const { platform, zone } = services();
+        // The fallback may be the first screen drawn (a failed splash): the launch screen gives way.
+        platform.launchScreen.hide();
+        void zone.report(error, componentStack);
+      }}
       fallback={() => <RouteFallback navigation={navigation} />}
     >
       {children}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScreenOpener, type OpeningListener } from '@/app/screenOpener';
 import { installServices, resetServicesForTests, services } from '@/app/services';
@@ -60,6 +60,19 @@ describe('splash screen', () => {
     view.unmount();
     expect(fake.systemBars.changes).toEqual([true, false]);
     expect(fake.clock.pendingDelays()).toEqual([]);
+  });
+
+  it('lets the native launch screen go once its background has drawn, or when it goes before that', () => {
+    const drawn = createFakePlatform({ random: [0] });
+    renderSplash(drawn);
+    expect(drawn.launchScreen.hides).toBe(0);
+    fireEvent(screen.getByTestId('splash-background'), 'loadEnd');
+    expect(drawn.launchScreen.hides).toBe(1);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+    const gone = createFakePlatform({ random: [0] });
+    renderSplash(gone).view.unmount();
+    expect(gone.launchScreen.hides).toBe(1);
   });
 
   it('moves the hand-over to each remote delay and stops listening once it has handed over', () => {

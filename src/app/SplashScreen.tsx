@@ -49,6 +49,8 @@ export function SplashScreen({
       scheduler.cancel();
       unsubscribe();
       platform.systemBars.setHidden(false);
+      // Should the background never report, the launch screen still goes with the splash.
+      platform.launchScreen.hide();
     };
     // The splash schedules once, when it enters the view tree.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -58,7 +60,12 @@ export function SplashScreen({
   const size = config.indicatorSize;
   return (
     <View testID="splash-screen" style={styles.fill}>
-      <CoverImage testID="splash-background" asset={config.backgroundImage} />
+      <CoverImage
+        testID="splash-background"
+        asset={config.backgroundImage}
+        // The native launch screen shows this screen's centre; it gives way once the whole has drawn.
+        onLoadEnd={() => services().platform.launchScreen.hide()}
+      />
       <View style={styles.stack}>
         <View
           testID="splash-indicator"

@@ -58,7 +58,11 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
   mountPoint.mount(
     <RootErrorBoundary
       model={model}
-      report={(error, componentStack) => void zone.report(error, componentStack)}
+      report={(error, componentStack) => {
+        // Its fallback may be the first screen drawn: the launch screen gives way.
+        platform.launchScreen.hide();
+        void zone.report(error, componentStack);
+      }}
     >
       <RootView model={model} />
     </RootErrorBoundary>,

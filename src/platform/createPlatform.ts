@@ -5,6 +5,7 @@ import { createSentryErrorTracker } from '@/platform/errorTracker';
 import { fontLoader } from '@/platform/fontLoader';
 import { httpClients } from '@/platform/http';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { holdLaunchScreen } from '@/platform/launchScreen';
 import { nativeChannel } from '@/platform/nativeChannel';
 import type { Platform } from '@/platform/platform';
 import { mathRandom, systemClock } from '@/platform/systemClock';
@@ -20,6 +21,7 @@ export function createPlatform(): Platform {
     keyValueStore,
     analyticsChannel: nativeChannel('flurry'),
     systemBars,
+    launchScreen: holdLaunchScreen(),
     fonts: fontLoader,
     lifecycle: appLifecycle,
     clock: systemClock,

@@ -67,6 +67,12 @@ export interface SystemBars {
   setHidden(hidden: boolean): void;
 }
 
+/** The platform's own launch screen, kept up from process start until the app's first screen has drawn. */
+export interface LaunchScreen {
+  /** Lets the first screen show; later calls do nothing. */
+  hide(): void;
+}
+
 export interface FontLoader {
   load(fonts: Readonly<Record<string, number>>): Promise<void>;
 }
@@ -133,6 +139,7 @@ export interface Platform {
   readonly keyValueStore: KeyValueStore;
   readonly analyticsChannel: NativeChannel;
   readonly systemBars: SystemBars;
+  readonly launchScreen: LaunchScreen;
   readonly fonts: FontLoader;
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;

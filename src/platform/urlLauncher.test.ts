@@ -9,18 +9,26 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(),
 }));
 
+const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
 const openSheet = jest.mocked(openBrowserAsync);
 
+// The schemes the app declares; Android matches an intent's scheme case-sensitively against them.
+const declared = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
+
 beforeEach(() => {
+  canOpenURL.mockReset().mockImplementation(async (url) => declared.includes(url.split(':')[0] ?? ''));
   openURL.mockReset().mockResolvedValue(undefined);
-  openSheet.mockReset().mockResolvedValue({ type: WebBrowserResultType.CANCEL });
+  // The iOS sheet takes only a scheme that is exactly "http" or "https".
+  openSheet.mockReset().mockImplementation(async (url) => {
+    if (!/^https?:/.test(url)) throw new Error('The provided URL is not valid.');
+    return { type: WebBrowserResultType.CANCEL };
+  });
 });
 
 describe('URL launcher', () => {
   it.each([
     { os: 'ios', url: 'https://example.com/tips', opensIn: 'sheet' },
-    { os: 'ios', url: 'HTTP://example.com', opensIn: 'sheet' },
     { os: 'ios', url: 'tel:+15555550123', opensIn: 'system' },
     { os: 'ios', url: 'https-like:thing', opensIn: 'system' },
     { os: 'android', url: 'https://example.com/tips', opensIn: 'system' },
@@ -38,6 +46,40 @@ describe('URL launcher', () => {
       }
     },
   );
+
+  // A page may write a scheme in capitals; the system's matching is not always case-insensitive, so
+  // the launcher hands on the scheme lower-cased and the rest exactly as written.
+  it.each([
+    {
+      os: 'ios',
+      written: 'HTTPS://Example.com/Tips?Q=A',
+      handed: 'https://Example.com/Tips?Q=A',
+      opener: openSheet,
+    },
+    { os: 'ios', written: 'MAILTO:Hello@Example.com', handed: 'mailto:Hello@Example.com', opener: openURL },
+    {
+      os: 'android',
+      written: 'HTTPS://Example.com/Tips',
+      handed: 'https://Example.com/Tips',
+      opener: openURL,
+    },
+    { os: 'android', written: 'TEL:+1555', handed: 'tel:+1555', opener: openURL },
+    { os: 'android', written: 'Market://details?id=A.b', handed: 'market://details?id=A.b', opener: openURL },
+  ] as { os: TargetOs; written: string; handed: string; opener: jest.Mock }[])(
+    'on $os asks about and opens $written with only its scheme lower-cased',
+    async ({ os, written, handed, opener }) => {
+      const launcher = createUrlLauncher(os);
+      await expect(launcher.canLaunch(written)).resolves.toBe(true);
+      expect(canOpenURL).toHaveBeenCalledWith(handed);
+      await expect(launcher.launch(written, { webInAppSheet: true })).resolves.toBe(true);
+      expect(opener.mock.calls[0]?.[0]).toBe(handed);
+    },
+  );
+
+  it('leaves an address without a scheme as written', async () => {
+    await createUrlLauncher('android').launch('Page.html', { webInAppSheet: true });
+    expect(openURL).toHaveBeenCalledWith('Page.html');
+  });
 
   it('leaves web addresses to the system when the sheet is not asked for', async () => {
     await createUrlLauncher('ios').launch('https://example.com', { webInAppSheet: false });

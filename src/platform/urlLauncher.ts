@@ -2,7 +2,7 @@ import { openBrowserAsync, WebBrowserPresentationStyle, WebBrowserResultType } f
 import { Linking, Platform } from 'react-native';
 
 import type { TargetOs, UrlLauncher } from '@/platform/platform';
-import { isWebAddress } from '@/platform/urlScheme';
+import { isWebAddress, withLowerCaseScheme } from '@/platform/urlScheme';
 
 /**
  * Asking needs the schemes declared to the system (iOS LSApplicationQueriesSchemes, Android
@@ -10,8 +10,9 @@ import { isWebAddress } from '@/platform/urlScheme';
  */
 export function createUrlLauncher(os: TargetOs): UrlLauncher {
   return {
-    canLaunch: (url) => Linking.canOpenURL(url),
-    async launch(url, options) {
+    canLaunch: (written) => Linking.canOpenURL(withLowerCaseScheme(written)),
+    async launch(written, options) {
+      const url = withLowerCaseScheme(written);
       if (os === 'ios' && options.webInAppSheet && isWebAddress(url)) {
         const result = await openBrowserAsync(url, {
           presentationStyle: WebBrowserPresentationStyle.PAGE_SHEET,

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ConfigProvider } from '@/app/ConfigProvider';
@@ -128,7 +129,14 @@ describe('content page', () => {
     fireEvent.press(screen.getByTestId('header-back-button'));
     await flush();
     expect(app.currentRoute()).toBe(calendar);
-    expect(app.webView().commands.goBack).toHaveBeenCalledTimes(1);
+    // Back to index.html: Android keeps an entry for the failed file, iOS none.
+    const { goBack, injectJavaScript } = app.webView().commands;
+    if (Platform.OS === 'android') {
+      expect(injectJavaScript).toHaveBeenCalledWith('history.go(-2);true;');
+      expect(goBack).not.toHaveBeenCalled();
+    } else {
+      expect(goBack).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('opens an internal link as another screen and hands a phone number to the system, staying put', async () => {

@@ -1,0 +1,89 @@
+// Reads one pixel of a PNG, synchronously (the app config cannot wait): the native launch screen and
+// the adaptive icon take their colours from the app folder's pictures.
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+
+interface Png {
+  readonly width: number;
+  readonly height: number;
+  readonly colourType: number;
+  readonly palette: Buffer | undefined;
+  readonly rows: Buffer;
+}
+
+// Samples per pixel of each 8-bit colour type: grey, RGB, palette index, grey + alpha, RGBA.
+const channels: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+
+function readPng(file: string): Png {
+  const bytes = readFileSync(file);
+  if (bytes.toString('latin1', 1, 4) !== 'PNG') throw new Error(`${file} is not a PNG image.`);
+  let offset = 8;
+  let header: Buffer | undefined;
+  let palette: Buffer | undefined;
+  const data: Buffer[] = [];
+  while (offset < bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    const body = bytes.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') header = body;
+    else if (type === 'PLTE') palette = body;
+    else if (type === 'IDAT') data.push(body);
+    offset += length + 12;
+  }
+  if (header === undefined) throw new Error(`${file} has no PNG header.`);
+  const [depth, colourType, , , interlace] = header.subarray(8, 13);
+  if (depth !== 8 || interlace !== 0 || channels[colourType ?? -1] === undefined) {
+    throw new Error(`${file}: only 8-bit, non-interlaced PNG pictures can give their colours here.`);
+  }
+  return {
+    width: header.readUInt32BE(0),
+    height: header.readUInt32BE(4),
+    colourType: colourType ?? 0,
+    palette,
+    rows: inflateSync(Buffer.concat(data)),
+  };
+}
+
+function paeth(left: number, up: number, upLeft: number): number {
+  const estimate = left + up - upLeft;
+  const [toLeft, toUp, toUpLeft] = [left, up, upLeft].map((value) => Math.abs(estimate - value));
+  if (toLeft! <= toUp! && toLeft! <= toUpLeft!) return left;
+  return toUp! <= toUpLeft! ? up : upLeft;
+}
+
+/** The colour at (x, y) as "#RRGGBB" (alpha left out). */
+export function pngPixelColour(file: string, x: number, y: number): string {
+  const png = readPng(file);
+  const perPixel = channels[png.colourType]!;
+  const stride = png.width * perPixel;
+  let previous = Buffer.alloc(stride);
+  let row = previous;
+  // Rows are filtered against the one above, so every row up to y is undone.
+  for (let line = 0; line <= y; line += 1) {
+    const start = line * (stride + 1);
+    const filter = png.rows[start];
+    row = Buffer.from(png.rows.subarray(start + 1, start + 1 + stride));
+    for (let i = 0; i < stride; i += 1) {
+      const left = i >= perPixel ? row[i - perPixel]! : 0;
+      const up = previous[i]!;
+      const upLeft = i >= perPixel ? previous[i - perPixel]! : 0;
+      const predicted = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter ?? 0] ?? 0;
+      row[i] = (row[i]! + predicted) & 0xff;
+    }
+    previous = row;
+  }
+  const sample = row.subarray(x * perPixel, (x + 1) * perPixel);
+  const rgb =
+    png.colourType === 3
+      ? [...(png.palette?.subarray(sample[0]! * 3, sample[0]! * 3 + 3) ?? [])]
+      : png.colourType === 0 || png.colourType === 4
+        ? [sample[0]!, sample[0]!, sample[0]!]
+        : [sample[0]!, sample[1]!, sample[2]!];
+  return `#${rgb.map((value) => value.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** Width and height of a PNG. */
+export function pngSize(file: string): { width: number; height: number } {
+  const { width, height } = readPng(file);
+  return { width, height };
+}
