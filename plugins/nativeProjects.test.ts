@@ -1,16 +1,7 @@
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { execFile, execFileSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -349,30 +340,27 @@ describe('the content assets plugin, through prebuild', () => {
   test.each([
     ['Android assets', () => androidMain('assets')],
     ['iOS bundle folder', () => iosApp(contentAssets.iosBundleFolder)],
-  ])(
-    'puts every page folder and the error page at their asset paths in the %s, as they are',
-    (_target, folder) => {
-      expect(pageFolders.length).toBeGreaterThan(0);
-      for (const page of pageFolders) {
-        expect(existsSync(path.join(folder(), 'downloaded_assets', page, 'index.html'))).toBe(true);
-      }
-      // The web copy's page-frame script is not for the phones: every file is the app folder's own.
-      const source = path.join(projectRoot, 'apps', 'garden-journal', 'downloaded_assets');
-      const files = readdirSync(source, { recursive: true, encoding: 'utf8' }).filter(
-        (file) => !statSync(path.join(source, file)).isDirectory(),
+  ])('puts every page folder and the error page at their asset paths in the %s', (_target, folder) => {
+    expect(pageFolders.length).toBeGreaterThan(0);
+    for (const page of pageFolders) {
+      expect(existsSync(path.join(folder(), 'downloaded_assets', page, 'index.html'))).toBe(true);
+    }
+    // The web copy's page-frame script is not for the phones: every file is the app folder's own.
+    const source = path.join(projectRoot, 'apps', 'garden-journal', 'downloaded_assets');
+    const files = readdirSync(source, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(source, path.join(entry.parentPath, entry.name)));
+    expect(files.length).toBeGreaterThan(pageFolders.length);
+    for (const file of files) {
+      expect(readFileSync(path.join(folder(), 'downloaded_assets', file))).toEqual(
+        readFileSync(path.join(source, file)),
       );
-      expect(files.length).toBeGreaterThan(pageFolders.length);
-      for (const file of files) {
-        expect(readFileSync(path.join(folder(), 'downloaded_assets', file))).toEqual(
-          readFileSync(path.join(source, file)),
-        );
-      }
-      expect(existsSync(path.join(folder(), contentAssets.pageFrameScript.assetPath))).toBe(false);
-      expect(readFileSync(path.join(folder(), errorPageAsset), 'utf8')).toBe(
-        readFileSync(path.join(projectRoot, contentAssets.errorPage.source), 'utf8'),
-      );
-    },
-  );
+    }
+    expect(existsSync(path.join(folder(), contentAssets.pageFrameScript.assetPath))).toBe(false);
+    expect(readFileSync(path.join(folder(), errorPageAsset), 'utf8')).toBe(
+      readFileSync(path.join(projectRoot, contentAssets.errorPage.source), 'utf8'),
+    );
+  });
 
   test('adds the iOS content folder to the app target as a folder reference among its resources', () => {
     const pbxproj = readFileSync(
