@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { ServicesProvider } from '@/app/ServicesProvider';
+import { ConfigProvider } from '@/core/ConfigProvider';
+import { ServicesProvider } from '@/core/ServicesProvider';
 import type { DashboardConfig } from '@/config/types';
 import { BackActionScope } from '@/navigation/backAction';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';

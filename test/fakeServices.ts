@@ -1,6 +1,6 @@
-import { installGuardedZone, type GuardedZone } from '@/app/guardedZone';
-import { ScreenOpener, type OpeningListener } from '@/app/screenOpener';
-import { createAdServices, type Services } from '@/app/services';
+import { installGuardedZone, type GuardedZone } from '@/core/guardedZone';
+import { ScreenOpener, type OpeningListener } from '@/core/screenOpener';
+import { createAdServices, type Services } from '@/core/services';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 
 export interface FakeServices {

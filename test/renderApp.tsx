@@ -11,11 +11,11 @@ import { BackHandler, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { routeLayout } from '@/app/RouteErrorBoundary';
-import { routeScreens } from '@/app/RouteScreens';
-import type { OpeningListener } from '@/app/screenOpener';
-import { ServicesProvider } from '@/app/ServicesProvider';
+import { ConfigProvider } from '@/core/ConfigProvider';
+import { routeLayout } from '@/core/RouteErrorBoundary';
+import { routeScreens } from '@/core/RouteScreens';
+import type { OpeningListener } from '@/core/screenOpener';
+import { ServicesProvider } from '@/core/ServicesProvider';
 import type { AppModel, ScreenConfig } from '@/config/types';
 import { BackActionScope } from '@/navigation/backAction';
 import { ScreenFrame } from '@/navigation/ScreenFrame';

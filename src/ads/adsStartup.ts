@@ -1,4 +1,4 @@
-import { consoleLog, describeError } from '@/app/logs';
+import { consoleLog, describeError } from '@/core/logs';
 import type { AppModel } from '@/config/types';
 import type { AdsSdk } from '@/platform/adsContract';
 

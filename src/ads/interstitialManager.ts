@@ -1,7 +1,7 @@
 import type { AdsConsent } from '@/ads/adsConsent';
 import type { AdsState } from '@/ads/adsStartup';
-import { consoleLog, describeError } from '@/app/logs';
-import type { OpeningListener, ScreenOpener } from '@/app/screenOpener';
+import { consoleLog, describeError } from '@/core/logs';
+import type { OpeningListener, ScreenOpener } from '@/core/screenOpener';
 import type { AdUnitConfig, ScreenConfig } from '@/config/types';
 import type { AdsSdk, InterstitialAdHandle } from '@/platform/adsContract';
 import type { Clock, TimerHandle } from '@/platform/platform';

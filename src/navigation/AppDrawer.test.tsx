@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { OpeningListener } from '@/app/screenOpener';
+import type { OpeningListener } from '@/core/screenOpener';
 import type { ScreenConfig } from '@/config/types';
 import { sampleAppModel } from '@test/appModelFixtures';
 import { captureSystemBack, frameBody, renderFramedApp } from '@test/renderApp';

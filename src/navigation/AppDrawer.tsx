@@ -9,8 +9,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { aboutRoute } from '@/app/routeTable';
-import { useOpenScreen } from '@/app/useOpenScreen';
+import { aboutRoute } from '@/core/routeTable';
+import { useOpenScreen } from '@/core/useOpenScreen';
 import { cssColour, withOpacity } from '@/config/colours';
 import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig } from '@/config/types';

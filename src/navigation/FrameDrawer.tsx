@@ -2,7 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppModel } from '@/app/ConfigProvider';
+import { useAppModel } from '@/core/ConfigProvider';
 import type { AppTheme, ScreenConfig } from '@/config/types';
 import { AppDrawer } from '@/navigation/AppDrawer';
 import { CloseOnBack } from '@/navigation/CloseOnBack';

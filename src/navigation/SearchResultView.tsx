@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
-import { useOpenScreen } from '@/app/useOpenScreen';
+import { useOpenScreen } from '@/core/useOpenScreen';
 import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme } from '@/config/types';
 import { useSearchResults } from '@/navigation/searchResults';

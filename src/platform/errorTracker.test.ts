@@ -1,4 +1,4 @@
-import { initErrorTracking } from '@/app/errorReporting';
+import { initErrorTracking } from '@/core/errorReporting';
 import { sampleAppModel } from '@test/appModelFixtures';
 
 // The SDKs start timers of their own as they load (an expiring map's cleanup); loaded on fake

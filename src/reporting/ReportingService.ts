@@ -1,4 +1,4 @@
-import { consoleLog, describeError } from '@/app/logs';
+import { consoleLog, describeError } from '@/core/logs';
 import type { ReportingServiceConfig } from '@/config/types';
 import type {
   AppLifecycle,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { ServicesProvider } from '@/app/ServicesProvider';
+import { ConfigProvider } from '@/core/ConfigProvider';
+import { ServicesProvider } from '@/core/ServicesProvider';
 import { destinationByRoute } from '@/config/lookups';
 import type { AboutConfig, AppModel } from '@/config/types';
 import { AboutContent } from '@/screens/AboutContent';

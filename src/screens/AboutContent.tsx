@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useAppModel } from '@/app/ConfigProvider';
-import { useServices } from '@/app/ServicesProvider';
+import { useAppModel } from '@/core/ConfigProvider';
+import { useServices } from '@/core/ServicesProvider';
 import { cssColour } from '@/config/colours';
 import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AboutConfig, AppTheme, Argb, TextStyleSpec } from '@/config/types';

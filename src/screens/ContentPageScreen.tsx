@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppModel } from '@/app/ConfigProvider';
-import { debugPrint } from '@/app/logs';
-import { openerContext } from '@/app/openerContext';
-import { useServices } from '@/app/ServicesProvider';
+import { useAppModel } from '@/core/ConfigProvider';
+import { debugPrint } from '@/core/logs';
+import { openerContext } from '@/core/openerContext';
+import { useServices } from '@/core/ServicesProvider';
 import type { PageConfig } from '@/config/types';
 import { useBackGuard } from '@/navigation/backAction';
 import { ScreenFrame } from '@/navigation/ScreenFrame';

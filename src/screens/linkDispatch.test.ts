@@ -1,5 +1,5 @@
-import { installGuardedZone } from '@/app/guardedZone';
-import { ScreenOpener, type OpenerContext } from '@/app/screenOpener';
+import { installGuardedZone } from '@/core/guardedZone';
+import { ScreenOpener, type OpenerContext } from '@/core/screenOpener';
 import launchedSchemes from '@/platform/launchedSchemes.json';
 import { urlScheme } from '@/platform/urlScheme';
 import { launchExternal } from '@/screens/launchExternal';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useOpenScreen } from '@/app/useOpenScreen';
+import { useOpenScreen } from '@/core/useOpenScreen';
 import { cssColour } from '@/config/colours';
 import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, Tile } from '@/config/types';

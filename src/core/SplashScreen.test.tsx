@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { OpeningListener } from '@/app/screenOpener';
-import { ServicesProvider } from '@/app/ServicesProvider';
-import { SplashScreen, type SplashDelays } from '@/app/SplashScreen';
-import { startApp } from '@/app/startApp';
+import type { OpeningListener } from '@/core/screenOpener';
+import { ServicesProvider } from '@/core/ServicesProvider';
+import { SplashScreen, type SplashDelays } from '@/core/SplashScreen';
+import { startApp } from '@/core/startApp';
 import type { ScreenConfig } from '@/config/types';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel } from '@test/appModelFixtures';

@@ -4,7 +4,7 @@ import {
   licenceAcceptedKey,
   LaunchPromptQueue,
   type LaunchPromptKind,
-} from '@/app/launchPrompts';
+} from '@/core/launchPrompts';
 import type { AppModel } from '@/config/types';
 import { FakeKeyValueStore } from '@test/fakePlatform';
 import {

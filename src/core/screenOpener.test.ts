@@ -1,4 +1,4 @@
-import { ScreenOpener, type OpenerContext, type OpeningListener } from '@/app/screenOpener';
+import { ScreenOpener, type OpenerContext, type OpeningListener } from '@/core/screenOpener';
 import type { ScreenConfig } from '@/config/types';
 import { sampleAppModel } from '@test/appModelFixtures';
 

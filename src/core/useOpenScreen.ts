@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { openerContext } from '@/app/openerContext';
-import { useServices } from '@/app/ServicesProvider';
+import { openerContext } from '@/core/openerContext';
+import { useServices } from '@/core/ServicesProvider';
 import type { ScreenConfig } from '@/config/types';
 
 /**

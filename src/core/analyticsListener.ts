@@ -1,4 +1,4 @@
-import type { OpeningListener } from '@/app/screenOpener';
+import type { OpeningListener } from '@/core/screenOpener';
 import type { ScreenConfig } from '@/config/types';
 import type { KeyValueStore } from '@/platform/platform';
 

@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAppModel } from '@/app/ConfigProvider';
-import type { LaunchPromptKind, LaunchPromptQueue } from '@/app/launchPrompts';
+import { useAppModel } from '@/core/ConfigProvider';
+import type { LaunchPromptKind, LaunchPromptQueue } from '@/core/launchPrompts';
 import type { LaunchPromptConfig } from '@/config/types';
 
 function PromptDialog({

@@ -1,4 +1,4 @@
-import { buildRouteTable, initialRoute } from '@/app/routeTable';
+import { buildRouteTable, initialRoute } from '@/core/routeTable';
 import { sampleAppModel, withoutSplash } from '@test/appModelFixtures';
 
 describe('route table', () => {

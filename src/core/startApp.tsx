@@ -1,15 +1,15 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
-import { AnalyticsListener } from '@/app/analyticsListener';
-import { initErrorTracking } from '@/app/errorReporting';
-import { installGuardedZone } from '@/app/guardedZone';
-import { consoleLog, silenceDiagnosticPrinter } from '@/app/logs';
-import { RootErrorBoundary } from '@/app/RootErrorBoundary';
-import { RootView } from '@/app/RootView';
-import { ScreenOpener } from '@/app/screenOpener';
-import { createAdServices, type Services } from '@/app/services';
-import { ServicesProvider } from '@/app/ServicesProvider';
-import { startServices } from '@/app/startServices';
+import { AnalyticsListener } from '@/core/analyticsListener';
+import { initErrorTracking } from '@/core/errorReporting';
+import { installGuardedZone } from '@/core/guardedZone';
+import { consoleLog, silenceDiagnosticPrinter } from '@/core/logs';
+import { RootErrorBoundary } from '@/core/RootErrorBoundary';
+import { RootView } from '@/core/RootView';
+import { ScreenOpener } from '@/core/screenOpener';
+import { createAdServices, type Services } from '@/core/services';
+import { ServicesProvider } from '@/core/ServicesProvider';
+import { startServices } from '@/core/startServices';
 import { currentAppModel } from '@/config/currentAppModel';
 import type { AppModel } from '@/config/types';
 import type { Platform } from '@/platform/platform';

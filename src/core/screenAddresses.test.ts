@@ -1,4 +1,4 @@
-import { addressForStack, stackForAddress } from '@/app/screenAddresses';
+import { addressForStack, stackForAddress } from '@/core/screenAddresses';
 import { sampleAppModel, withoutSplash } from '@test/appModelFixtures';
 
 const model = sampleAppModel();

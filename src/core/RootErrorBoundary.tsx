@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { ErrorFallback } from '@/app/ErrorFallback';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { ErrorFallback } from '@/core/ErrorFallback';
 import type { AppModel } from '@/config/types';
 
 /** The app's last line, around everything the routes' own boundaries do not cover. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { Services } from '@/app/services';
+import type { Services } from '@/core/services';
 
 const ServicesContext = createContext<Services | undefined>(undefined);
 

@@ -1,8 +1,8 @@
 import type { AdsState } from '@/ads/adsStartup';
 import type { BannerManager } from '@/ads/bannerManager';
 import type { InterstitialManager } from '@/ads/interstitialManager';
-import type { GuardedZone } from '@/app/guardedZone';
-import type { ScreenOpener } from '@/app/screenOpener';
+import type { GuardedZone } from '@/core/guardedZone';
+import type { ScreenOpener } from '@/core/screenOpener';
 import type { Platform } from '@/platform/platform';
 import type { ReportingService } from '@/reporting/ReportingService';
 

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { OpenerContext } from '@/app/screenOpener';
-import { useServices } from '@/app/ServicesProvider';
-import { alignedOffset, indicatorAlignment } from '@/app/splashLayout';
-import { drawInitialDelay, SplashScheduler } from '@/app/splashScheduler';
+import type { OpenerContext } from '@/core/screenOpener';
+import { useServices } from '@/core/ServicesProvider';
+import { alignedOffset, indicatorAlignment } from '@/core/splashLayout';
+import { drawInitialDelay, SplashScheduler } from '@/core/splashScheduler';
 import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
 import type { ScreenConfig, SplashConfig } from '@/config/types';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { LaunchPromptHost } from '@/app/LaunchPromptHost';
-import { launchNoticeShownKey, licenceAcceptedKey, LaunchPromptQueue } from '@/app/launchPrompts';
-import { startApp } from '@/app/startApp';
+import { ConfigProvider } from '@/core/ConfigProvider';
+import { LaunchPromptHost } from '@/core/LaunchPromptHost';
+import { launchNoticeShownKey, licenceAcceptedKey, LaunchPromptQueue } from '@/core/launchPrompts';
+import { startApp } from '@/core/startApp';
 import { createFakePlatform } from '@test/fakePlatform';
 import {
   sampleAppModel,

@@ -1,4 +1,4 @@
-import { addActivityTag, initErrorTracking, releaseIdentifier } from '@/app/errorReporting';
+import { addActivityTag, initErrorTracking, releaseIdentifier } from '@/core/errorReporting';
 import { FakeErrorTracker } from '@test/fakePlatform';
 import { sampleAppModel } from '@test/appModelFixtures';
 

@@ -1,4 +1,4 @@
-import { alignedOffset, indicatorAlignment } from '@/app/splashLayout';
+import { alignedOffset, indicatorAlignment } from '@/core/splashLayout';
 import { sampleAppModel } from '@test/appModelFixtures';
 
 // A 1000 × 2000 image: scaled to cover, it is drawn at half size on each of the screens below.

@@ -3,8 +3,8 @@ import { requestAdsInitForUnits } from '@/ads/adsStartup';
 import { BannerManager } from '@/ads/bannerManager';
 import { lifecycleBesideInterstitials } from '@/ads/interstitialLifecycle';
 import { InterstitialManager } from '@/ads/interstitialManager';
-import { consoleLog } from '@/app/logs';
-import type { Services } from '@/app/services';
+import { consoleLog } from '@/core/logs';
+import type { Services } from '@/core/services';
 import type { AppModel } from '@/config/types';
 import { ReportingService } from '@/reporting/ReportingService';
 

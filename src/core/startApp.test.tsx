@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AnalyticsListener, analyticsEnabledKey } from '@/app/analyticsListener';
-import type { Services } from '@/app/services';
-import { startApp } from '@/app/startApp';
+import { AnalyticsListener, analyticsEnabledKey } from '@/core/analyticsListener';
+import type { Services } from '@/core/services';
+import { startApp } from '@/core/startApp';
 import type { AppModel } from '@/config/types';
 import type { TargetOs } from '@/platform/platform';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';

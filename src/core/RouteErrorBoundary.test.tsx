@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RootErrorBoundary } from '@/app/RootErrorBoundary';
+import { RootErrorBoundary } from '@/core/RootErrorBoundary';
 import { sampleAppModel } from '@test/appModelFixtures';
 import type { FakePlatform } from '@test/fakePlatform';
 import { fakeServices } from '@test/fakeServices';

@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { OpenerContext } from '@/app/screenOpener';
+import type { OpenerContext } from '@/core/screenOpener';
 
 /** The opener's view of a screen's navigator. */
 export function openerContext(navigation: NavigationProp<ParamListBase>): OpenerContext {

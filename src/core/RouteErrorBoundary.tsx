@@ -2,11 +2,11 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { useAppModel } from '@/app/ConfigProvider';
-import { ErrorBoundary } from '@/app/ErrorBoundary';
-import { ErrorFallback } from '@/app/ErrorFallback';
-import { replaceStackWith } from '@/app/openerContext';
-import { useServices } from '@/app/ServicesProvider';
+import { useAppModel } from '@/core/ConfigProvider';
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { ErrorFallback } from '@/core/ErrorFallback';
+import { replaceStackWith } from '@/core/openerContext';
+import { useServices } from '@/core/ServicesProvider';
 import type { AppTheme } from '@/config/types';
 
 /**

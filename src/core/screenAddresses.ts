@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
-import { splashRoute } from '@/app/routeTable';
+import { splashRoute } from '@/core/routeTable';
 import { destinationByRoute } from '@/config/lookups';
 import type { AppModel } from '@/config/types';
 

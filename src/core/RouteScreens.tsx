@@ -2,12 +2,12 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { useAppModel } from '@/app/ConfigProvider';
-import { FontGate } from '@/app/FontGate';
-import { openerContext, replaceStackWith } from '@/app/openerContext';
-import type { RouteEntry } from '@/app/routeTable';
-import { useServices } from '@/app/ServicesProvider';
-import { SplashScreen } from '@/app/SplashScreen';
+import { useAppModel } from '@/core/ConfigProvider';
+import { FontGate } from '@/core/FontGate';
+import { openerContext, replaceStackWith } from '@/core/openerContext';
+import type { RouteEntry } from '@/core/routeTable';
+import { useServices } from '@/core/ServicesProvider';
+import { SplashScreen } from '@/core/SplashScreen';
 import { destinationByRoute } from '@/config/lookups';
 import type { ScreenConfig } from '@/config/types';
 import { BackActionScope } from '@/navigation/backAction';

@@ -1,4 +1,4 @@
-import { installGuardedZone } from '@/app/guardedZone';
+import { installGuardedZone } from '@/core/guardedZone';
 import { FakeErrorTracker, FakeUncaughtErrors } from '@test/fakePlatform';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,4 +1,4 @@
-import { drawInitialDelay, SplashScheduler } from '@/app/splashScheduler';
+import { drawInitialDelay, SplashScheduler } from '@/core/splashScheduler';
 import { FakeClock, FakeRandom } from '@test/fakePlatform';
 import { sampleAppModel } from '@test/appModelFixtures';
 

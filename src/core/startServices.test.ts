@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { BannerManager } from '@/ads/bannerManager';
 import { InterstitialManager } from '@/ads/interstitialManager';
-import { startServices } from '@/app/startServices';
+import { startServices } from '@/core/startServices';
 import type { AppModel } from '@/config/types';
 import { createAppLifecycle } from '@/platform/appLifecycle';
 import { ReportingService } from '@/reporting/ReportingService';
