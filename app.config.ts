@@ -3,6 +3,8 @@ import path from 'node:path';
 import { require as requireTs } from 'tsx/cjs/api';
 
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
+// The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
+import launchedSchemes from './src/platform/launchedSchemes.json';
 
 // Node cannot load the TypeScript checker by itself; only its types are imported statically.
 const appFolder: typeof import('./tools/appFolder') = requireTs('./tools/appFolder.ts', __filename);
@@ -15,9 +17,6 @@ const { folder, description, settings } = appFolder.loadAppFolder(appFolder.sele
 const fromFolder = (file: string) => `./${path.relative(__dirname, path.join(folder, file))}`;
 const fromProject = (file: string) => `./${path.relative(__dirname, file)}`;
 const look = looks.nativeLook(folder, description);
-
-// The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
-const launchedSchemes = ['https', 'http', 'tel', 'sms', 'mailto', 'market'];
 
 // Native projects and the web build both take their identity from the app folder.
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { startApp } from '@/app/startApp';
+import { startApp } from '@/core/startApp';
 import { createPlatform } from '@/platform/createPlatform';
 
-registerRootComponent(startApp(createPlatform()));
+registerRootComponent(startApp(createPlatform()).Root);

@@ -5,15 +5,14 @@ import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { ScreenOpener } from '@/app/screenOpener';
-import { installServices } from '@/app/services';
+import { ConfigProvider } from '@/core/ConfigProvider';
+import { ServicesProvider } from '@/core/ServicesProvider';
 import type { DashboardConfig } from '@/config/types';
 import { BackActionScope } from '@/navigation/backAction';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { resolveTiles } from '@/screens/dashboard/resolveTiles';
 import { sampleAppModel } from '@test/appModelFixtures';
-import { createFakePlatform } from '@test/fakePlatform';
+import { fakeServices } from '@test/fakeServices';
 
 import { millisecondsPerRun, report } from './measure';
 
@@ -21,19 +20,22 @@ const model = sampleAppModel();
 const dashboard = model.destinations.find((each) => each.screen.kind === 'dashboard')
   ?.screen as DashboardConfig;
 const Stack = createNativeStackNavigator();
+const { services } = fakeServices();
 
 /** The same providers and navigator around either screen, so that only the screen differs. */
 function onStack(screen: () => ReactNode) {
   return (
-    <ConfigProvider model={model}>
-      <PaperProvider theme={model.defaultTheme}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={dashboard.route}>{screen}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </ConfigProvider>
+    <ServicesProvider services={services}>
+      <ConfigProvider model={model}>
+        <PaperProvider theme={model.defaultTheme}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={dashboard.route}>{screen}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </ConfigProvider>
+    </ServicesProvider>
   );
 }
 
@@ -51,11 +53,6 @@ function PlainGrid() {
 }
 
 test('the dashboard against a plain list of the same boxes', () => {
-  installServices({
-    platform: createFakePlatform().platform,
-    zone: { report: async () => {}, detach: (work) => void work, uninstall: () => {} },
-    screenOpener: new ScreenOpener(),
-  });
   const mount = (screen: () => ReactNode) => () => render(onStack(screen)).unmount();
   const ours = millisecondsPerRun(
     mount(() => (

@@ -1,10 +1,11 @@
 import { firstLoadDelayMs } from '@/ads/interstitialManager';
-import { ScreenOpener, type OpenerContext } from '@/app/screenOpener';
-import { installServices, type Services } from '@/app/services';
-import { startServices } from '@/app/startServices';
+import type { OpenerContext } from '@/core/screenOpener';
+import type { Services } from '@/core/services';
+import { startServices } from '@/core/startServices';
 import type { AppModel, ScreenConfig } from '@/config/types';
 import { sampleAppModel } from '@test/appModelFixtures';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { fakeServices } from '@test/fakeServices';
 
 /** Lets every promise and SDK callback that is already due run. */
 export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -20,26 +21,16 @@ export interface StartedAdServices {
   open(screen: ScreenConfig): Promise<void>;
 }
 
-/** Installs services over the fake platform without running start-up. */
-export function installFakeServices(fake: FakePlatform = createFakePlatform()): StartedAdServices {
+/** The services over the fake platform, before start-up has run. */
+export function unstartedServices(fake: FakePlatform = createFakePlatform()): StartedAdServices {
   const pushed: string[] = [];
-  const zoneErrors: unknown[] = [];
   const context: OpenerContext = { push: (route) => pushed.push(route), closeTopmost: () => undefined };
-  const app: Services = {
-    platform: fake.platform,
-    zone: {
-      report: async (error) => void zoneErrors.push(error),
-      detach: (work) => void work.catch((error: unknown) => zoneErrors.push(error)),
-      uninstall: () => undefined,
-    },
-    screenOpener: new ScreenOpener(),
-  };
-  installServices(app);
+  const { services: app, reported } = fakeServices({ fake });
   return {
     fake,
     app,
     pushed,
-    zoneErrors,
+    zoneErrors: reported,
     open: async (screen) => {
       await app.screenOpener.open(context, screen);
       await flush();
@@ -52,7 +43,7 @@ export async function startAdServices(
   fake: FakePlatform = createFakePlatform(),
   model: AppModel = sampleAppModel(),
 ): Promise<StartedAdServices> {
-  const started = installFakeServices(fake);
+  const started = unstartedServices(fake);
   await startServices(model, started.app);
   await flush();
   fake.clock.advance(firstLoadDelayMs);

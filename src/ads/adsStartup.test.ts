@@ -1,5 +1,5 @@
 import { requestAdsInit, requestAdsInitForUnits } from '@/ads/adsStartup';
-import { adServices, resetServicesForTests } from '@/app/services';
+import { createAdServices } from '@/core/services';
 import type { AppModel } from '@/config/types';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { FakeAdsSdk } from '@test/fakeAds';
@@ -9,16 +9,15 @@ import { flush } from '@test/startAdServices';
 const model = sampleAppModel();
 
 const { logged } = quietConsoleLog();
-afterEach(() => resetServicesForTests());
 
 describe('requestAdsInit', () => {
   it('starts the SDK once, without waiting, and is ready once the SDK says so', async () => {
     const sdk = new FakeAdsSdk();
     sdk.initialization = 'held';
-    const state = adServices().state;
+    const { state } = createAdServices();
 
-    requestAdsInit(sdk, adServices().state);
-    requestAdsInit(sdk, adServices().state);
+    requestAdsInit(sdk, state);
+    requestAdsInit(sdk, state);
     expect(sdk.initializeCalls).toBe(1);
     expect(state).toEqual({ adsInitStarted: true, adsReady: false });
 
@@ -40,10 +39,11 @@ describe('requestAdsInit', () => {
   it('stays not ready, and only logs, when the SDK fails to start', async () => {
     const sdk = new FakeAdsSdk();
     sdk.initialization = 'held';
-    requestAdsInit(sdk, adServices().state);
+    const { state } = createAdServices();
+    requestAdsInit(sdk, state);
     sdk.failInitialize(new Error('no app id'));
     await flush();
-    expect(adServices().state.adsReady).toBe(false);
+    expect(state.adsReady).toBe(false);
     expect(logged()).toEqual(['Admob initialization failed: Error: no app id']);
   });
 
@@ -53,8 +53,9 @@ describe('requestAdsInit', () => {
     ['no interstitial or banner unit', withChanges(model, { interstitialUnits: [], bannerUnits: [] }), 0],
   ])('from a configuration with %s starts the SDK %d times', (_case, config, calls) => {
     const sdk = new FakeAdsSdk();
-    requestAdsInitForUnits(config, sdk, adServices().state);
+    const { state } = createAdServices();
+    requestAdsInitForUnits(config, sdk, state);
     expect(sdk.initializeCalls).toBe(calls);
-    expect(adServices().state.adsInitStarted).toBe(calls > 0);
+    expect(state.adsInitStarted).toBe(calls > 0);
   });
 });

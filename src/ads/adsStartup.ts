@@ -1,4 +1,4 @@
-import { consoleLog } from '@/app/logs';
+import { consoleLog, describeError } from '@/core/logs';
 import type { AppModel } from '@/config/types';
 import type { AdsSdk } from '@/platform/adsContract';
 
@@ -8,10 +8,6 @@ export interface AdsState {
   adsInitStarted: boolean;
   /** The SDK has said that it finished; banners are built and interstitials loaded only from then on. */
   adsReady: boolean;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** Starts the SDK's initialisation on the first call, without waiting for it; later calls do nothing. */
@@ -27,7 +23,7 @@ export function requestAdsInit(sdk: AdsSdk, state: AdsState): void {
     consoleLog('Admob isFinished: true');
   };
   // An SDK that never starts only means no ads; the user is never told.
-  const failed = (error: unknown) => consoleLog(`Admob initialization failed: ${describe(error)}`);
+  const failed = (error: unknown) => consoleLog(`Admob initialization failed: ${describeError(error)}`);
   try {
     sdk.initialize().then(finished, failed);
   } catch (error) {

@@ -1,11 +1,10 @@
 import type { AdsConsent } from '@/ads/adsConsent';
-import type { OpeningListener, ScreenOpener } from '@/app/screenOpener';
+import type { OpeningListener, ScreenOpener } from '@/core/screenOpener';
 import type { AdUnitConfig, ScreenConfig } from '@/config/types';
 
 /** One configured banner unit; the banner slot builds its banners from it. */
 export class BannerUnit {
   personalized = false;
-  owner: BannerManager | undefined;
 
   constructor(readonly adUnitId: string) {}
 }
@@ -24,10 +23,7 @@ export class BannerManager implements OpeningListener {
   async setUp({ units, opener, consent }: BannerSetUp): Promise<void> {
     for (const config of units) this.units.push(new BannerUnit(config.adUnitId));
     opener.register(this);
-    for (const unit of this.units) {
-      unit.owner = this;
-      unit.personalized = await consent.personalizedAds;
-    }
+    for (const unit of this.units) unit.personalized = await consent.personalizedAds;
   }
 
   interceptOpening(_screen: ScreenConfig, _continuation: () => void): boolean {

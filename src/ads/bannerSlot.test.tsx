@@ -3,11 +3,11 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildBannerSlot } from '@/ads/bannerSlot';
-import { resetServicesForTests } from '@/app/services';
+import { ServicesProvider } from '@/core/ServicesProvider';
 import type { ScreenConfig } from '@/config/types';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
-import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
-import { flush, installFakeServices, startAdServices } from '@test/startAdServices';
+import { createFakePlatform } from '@test/fakePlatform';
+import { flush, startAdServices, unstartedServices, type StartedAdServices } from '@test/startAdServices';
 
 const model = sampleAppModel();
 const page = model.destinations[0]!.screen;
@@ -24,21 +24,22 @@ afterEach(() => {
   log.mockRestore();
   diagnostics.mockRestore();
   Dimensions.set({ window: originalWindow });
-  resetServicesForTests();
 });
 
 const insets = { top: 47, right: 10, bottom: 34, left: 20 };
 
-function slotTree(config: ScreenConfig) {
+function slotTree(config: ScreenConfig, { app }: StartedAdServices) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
-      {buildBannerSlot(config)}
-    </SafeAreaProvider>
+    <ServicesProvider services={app}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+        {buildBannerSlot(config)}
+      </SafeAreaProvider>
+    </ServicesProvider>
   );
 }
 
-function renderSlot(config: ScreenConfig) {
-  return { view: render(slotTree(config)) };
+function renderSlot(config: ScreenConfig, started: StartedAdServices) {
+  return { view: render(slotTree(config, started)) };
 }
 
 describe('the banner slot', () => {
@@ -47,30 +48,23 @@ describe('the banner slot', () => {
     expect(buildBannerSlot({ ...page, adsEnabled: false })).toBeNull();
   });
 
-  it.each<[string, () => Promise<FakePlatform>, ScreenConfig]>([
-    [
-      'without "adMobBanner" among the networks',
-      async () => (await startAdServices()).fake,
-      { ...page, bannerNetworks: [] },
-    ],
-    [
-      'without registered banner units',
-      async () => (await startAdServices(createFakePlatform({ apiLevel: 19 }))).fake,
-      page,
-    ],
-    ['before the services start', async () => installFakeServices().fake, page],
+  it.each<[string, () => Promise<StartedAdServices>, ScreenConfig]>([
+    ['without "adMobBanner" among the networks', () => startAdServices(), { ...page, bannerNetworks: [] }],
+    ['without registered banner units', () => startAdServices(createFakePlatform({ apiLevel: 19 })), page],
+    ['before the services start', async () => unstartedServices(), page],
     [
       'while the SDK is not ready',
-      async () => {
+      () => {
         const fake = createFakePlatform();
         fake.ads.initialization = 'held';
-        return (await startAdServices(fake)).fake;
+        return startAdServices(fake);
       },
       page,
     ],
   ])('takes no room %s', async (_case, start, config) => {
-    const fake = await start();
-    renderSlot(config);
+    const started = await start();
+    const { fake } = started;
+    renderSlot(config, started);
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 0, height: 0 });
     expect(fake.ads.banners).toEqual([]);
   });
@@ -78,17 +72,18 @@ describe('the banner slot', () => {
   it('stays empty when the SDK becomes ready after the slot was built', async () => {
     const fake = createFakePlatform();
     fake.ads.initialization = 'held';
-    await startAdServices(fake);
-    const { view } = renderSlot(page);
+    const started = await startAdServices(fake);
+    const { view } = renderSlot(page, started);
     fake.ads.finishInitialize();
     await flush();
-    view.rerender(slotTree(page));
+    view.rerender(slotTree(page, started));
     expect(fake.ads.banners).toEqual([]);
   });
 
   it('shows a non-personalised banner centred in a 640 × 100 box under a thin line, clear of the insets', async () => {
-    const { fake } = await startAdServices();
-    const { view } = renderSlot(page);
+    const started = await startAdServices();
+    const { fake } = started;
+    const { view } = renderSlot(page, started);
 
     const box = screen.getByTestId('banner-slot');
     expect(box).toHaveStyle({ width: 640, height: 100, alignItems: 'center', justifyContent: 'center' });
@@ -108,7 +103,7 @@ describe('the banner slot', () => {
     expect(diagnostics).toHaveBeenCalledWith('AdmobBanner _personalizedAds is false');
 
     // One banner for the life of the slot, gone with it.
-    view.rerender(slotTree(page));
+    view.rerender(slotTree(page, started));
     expect(fake.ads.banners).toHaveLength(1);
     view.unmount();
     expect(fake.ads.banners[0]?.mounted).toBe(false);
@@ -116,8 +111,7 @@ describe('the banner slot', () => {
 
   it('narrows the box to a phone screen between its side insets', async () => {
     Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale: 1 } });
-    await startAdServices();
-    renderSlot(page);
+    renderSlot(page, await startAdServices());
     expect(screen.getByTestId('banner-slot')).toHaveStyle({
       width: 390 - insets.left - insets.right,
       height: 100,
@@ -126,11 +120,11 @@ describe('the banner slot', () => {
 
   it('draws the unit it shows at random', async () => {
     const fake = createFakePlatform({ random: [1] });
-    await startAdServices(
+    const started = await startAdServices(
       fake,
       withChanges(model, { bannerUnits: [{ adUnitId: 'banner-a' }, { adUnitId: 'banner-b' }] }),
     );
-    renderSlot(page);
+    renderSlot(page, started);
     expect(fake.random.bounds).toEqual([2]);
     expect(fake.ads.banners.map((banner) => banner.props.unitId)).toEqual(['banner-b']);
   });

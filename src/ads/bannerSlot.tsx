@@ -3,8 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerUnit } from '@/ads/bannerManager';
-import { debugPrint } from '@/app/logs';
-import { adServices, services } from '@/app/services';
+import { debugPrint } from '@/core/logs';
+import type { Services } from '@/core/services';
+import { useServices } from '@/core/ServicesProvider';
 import type { ScreenConfig } from '@/config/types';
 
 export const bannerNetwork = 'adMobBanner';
@@ -19,12 +20,11 @@ export function buildBannerSlot(screen: ScreenConfig): ReactElement | null {
 }
 
 /** The unit this slot shows, or none while there is nothing to show. */
-function chooseUnit(screen: ScreenConfig): BannerUnit | undefined {
-  const ads = adServices();
+function chooseUnit(screen: ScreenConfig, { ads, platform }: Services): BannerUnit | undefined {
   const units = ads.banners?.units ?? [];
   if (units.length === 0 || !screen.bannerNetworks.includes(bannerNetwork)) return undefined;
   if (!ads.state.adsReady) return undefined;
-  const unit = units[services().platform.random.nextInt(units.length)];
+  const unit = units[platform.random.nextInt(units.length)];
   if (unit !== undefined) debugPrint(`AdmobBanner _personalizedAds is ${unit.personalized}`);
   return unit;
 }
@@ -34,11 +34,12 @@ function chooseUnit(screen: ScreenConfig): BannerUnit | undefined {
  * (and the SDK drops its ad) when the slot does. A slot mounted before the SDK was ready stays empty.
  */
 function BannerSlot({ screen }: { readonly screen: ScreenConfig }): ReactElement {
-  const [unit] = useState(() => chooseUnit(screen));
+  const services = useServices();
+  const [unit] = useState(() => chooseUnit(screen, services));
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   if (unit === undefined) return <View testID="banner-slot" style={styles.empty} />;
-  const BannerView = services().platform.ads.BannerView;
+  const BannerView = services.platform.ads.BannerView;
   // The box is wider than most phones; it never reaches past the screen's edges.
   const width = Math.max(0, Math.min(bannerBox.width, window.width - insets.left - insets.right));
   return (

@@ -1,6 +1,5 @@
 import { createHmac } from 'node:crypto';
 
-import { adServices, resetServicesForTests } from '@/app/services';
 import { loadTimeoutMs } from '@/ads/interstitialManager';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { fakeAdError, type FakeShowOutcome } from '@test/fakeAds';
@@ -16,7 +15,6 @@ const about = model.destinations[7]!.screen;
 const unitId = model.interstitialUnits[0]!.adUnitId;
 
 quietConsoleLog();
-afterEach(() => resetServicesForTests());
 
 /** A platform whose ping replies with `reply` (or hangs without one). */
 function platformReplying(reply?: object): FakePlatform {
@@ -213,16 +211,16 @@ describe('an ads SDK that goes silent', () => {
     async (_case, next, expected) => {
       const fake = platformReplying({ interstitialDelay: 0 });
       fake.ads.showOutcome = () => 'never';
-      const { open, pushed, zoneErrors } = await startAdServices(fake);
+      const { open, pushed, zoneErrors, app } = await startAdServices(fake);
       const silentAd = fake.ads.latest(unitId);
       await open(page);
       expect(pushed).toEqual([]);
-      expect(adServices().interstitials?.adOnScreen).toBe(true);
+      expect(app.ads.interstitials?.adOnScreen).toBe(true);
 
       await open(next);
       expect(pushed).toEqual(expected);
       expect(silentAd.disposed).toBe(true);
-      expect(adServices().interstitials?.adOnScreen).toBe(false);
+      expect(app.ads.interstitials?.adOnScreen).toBe(false);
       expect(fake.ads.latest(unitId)).not.toBe(silentAd);
       expect(fake.ads.latest(unitId).isLoaded).toBe(true);
       expect(zoneErrors).toEqual([]);
@@ -243,6 +241,5 @@ describe('the impression', () => {
     expect(events.map((request) => request.url)).toEqual([
       `https://reports.example.com/v3/event/?_v=3&a=${settings.appKey}&n=admob&e=i&t=${time}&_s=${signature.toLowerCase()}`,
     ]);
-    expect(adServices().interstitials?.lastShownAtMs).toBe(time);
   });
 });

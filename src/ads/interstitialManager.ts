@@ -1,7 +1,7 @@
 import type { AdsConsent } from '@/ads/adsConsent';
 import type { AdsState } from '@/ads/adsStartup';
-import { consoleLog } from '@/app/logs';
-import type { OpeningListener, ScreenOpener } from '@/app/screenOpener';
+import { consoleLog, describeError } from '@/core/logs';
+import type { OpeningListener, ScreenOpener } from '@/core/screenOpener';
 import type { AdUnitConfig, ScreenConfig } from '@/config/types';
 import type { AdsSdk, InterstitialAdHandle } from '@/platform/adsContract';
 import type { Clock, TimerHandle } from '@/platform/platform';
@@ -16,32 +16,25 @@ export const firstLoadDelayMs = 100;
 /** A load that has not answered by then counts as failed, so that the unit can load again. */
 export const loadTimeoutMs = 60 * 1000;
 
-/** Where a unit's ad is; the handle belongs to the unit from its load until it is closed. */
-export type UnitState =
+/**
+ * Where a unit's ad is; the handle belongs to the unit from its load until it is closed, and the
+ * screen held back goes with the ad on screen.
+ */
+type UnitState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading'; readonly ad: InterstitialAdHandle; readonly timeout: TimerHandle }
   | { readonly kind: 'loaded'; readonly ad: InterstitialAdHandle }
-  | { readonly kind: 'showing'; readonly ad: InterstitialAdHandle };
+  | { readonly kind: 'showing'; readonly ad: InterstitialAdHandle; readonly continuation: () => void };
 
 /** One configured interstitial unit: idle → loading → loaded → showing → idle, and loading again. */
-export class InterstitialUnit {
-  state: UnitState = { kind: 'idle' };
-  personalized = false;
-  owner: InterstitialManager | undefined;
+interface InterstitialUnit {
+  readonly adUnitId: string;
+  personalized: boolean;
+  state: UnitState;
+}
 
-  constructor(readonly adUnitId: string) {}
-
-  get loaded(): boolean {
-    return this.state.kind === 'loaded';
-  }
-
-  get loading(): boolean {
-    return this.state.kind === 'loading';
-  }
-
-  get ad(): InterstitialAdHandle | undefined {
-    return this.state.kind === 'idle' ? undefined : this.state.ad;
-  }
+function adOf(unit: InterstitialUnit): InterstitialAdHandle | undefined {
+  return unit.state.kind === 'idle' ? undefined : unit.state.ad;
 }
 
 export interface InterstitialSetUp {
@@ -58,19 +51,14 @@ export interface InterstitialSetUp {
 
 type Dependencies = Pick<InterstitialSetUp, 'sdk' | 'clock' | 'ads' | 'settings' | 'configuredGapMs'>;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /**
  * Shows an interstitial before a screen whose configuration asks for one, at most one per
  * `interstitialDelayMs` counted from the last show, and opens the screen when the ad is closed.
  */
 export class InterstitialManager implements OpeningListener {
-  readonly units: InterstitialUnit[] = [];
-  pendingContinuation: (() => void) | undefined;
-  lastShownAtMs = 0;
-  lastShownUnit: InterstitialUnit | undefined;
+  private readonly units: InterstitialUnit[] = [];
+  private lastShownAtMs = 0;
+  private lastShownUnit: InterstitialUnit | undefined;
   private dependencies: Dependencies | undefined;
 
   /** The minimum gap between two shown interstitials: a reply's, else the configuration's (0 before set-up). */
@@ -93,7 +81,9 @@ export class InterstitialManager implements OpeningListener {
   setUp(setUp: InterstitialSetUp): Promise<void> {
     const { sdk, clock, ads, settings, configuredGapMs } = setUp;
     this.dependencies = { sdk, clock, ads, settings, configuredGapMs };
-    for (const config of setUp.units) this.units.push(new InterstitialUnit(config.adUnitId));
+    for (const { adUnitId } of setUp.units) {
+      this.units.push({ adUnitId, personalized: false, state: { kind: 'idle' } });
+    }
     setUp.opener.register(this);
     return this.loadFirst(clock, setUp.consent);
   }
@@ -101,7 +91,6 @@ export class InterstitialManager implements OpeningListener {
   private async loadFirst(clock: Clock, consent: AdsConsent): Promise<void> {
     await new Promise<void>((resolve) => clock.setTimer(firstLoadDelayMs, resolve));
     for (const unit of this.units) {
-      unit.owner = this;
       unit.personalized = await consent.personalizedAds;
       this.load(unit);
     }
@@ -119,7 +108,6 @@ export class InterstitialManager implements OpeningListener {
     }
     if (!screen.interstitialNetworks.includes(interstitialNetwork)) return false;
     const now = dependencies.clock.now();
-    this.pendingContinuation = undefined;
     if (now - this.lastShownAtMs < this.interstitialDelayMs) return false;
     let fallback: InterstitialUnit | undefined;
     for (const unit of this.units) {
@@ -141,17 +129,15 @@ export class InterstitialManager implements OpeningListener {
   private show(unit: InterstitialUnit, continuation: () => void, now: number): boolean {
     if (unit.state.kind !== 'loaded') return false;
     const { ad } = unit.state;
-    this.pendingContinuation = continuation;
     this.lastShownAtMs = now;
     this.lastShownUnit = unit;
-    unit.state = { kind: 'showing', ad };
+    unit.state = { kind: 'showing', ad, continuation };
     try {
       ad.show();
       return true;
     } catch (error) {
       // Nothing is on screen, so the opener opens the screen itself, at once and only once.
-      consoleLog(`Interstitial show failed: ${describe(error)}`);
-      this.pendingContinuation = undefined;
+      consoleLog(`Interstitial show failed: ${describeError(error)}`);
       this.discard(unit, ad);
       return false;
     }
@@ -162,7 +148,7 @@ export class InterstitialManager implements OpeningListener {
     if (dependencies === undefined || !dependencies.ads.adsReady) return;
     // One ad per unit at a time: a second load would leave the first ad, or the one on screen, unowned.
     if (unit.state.kind !== 'idle') return;
-    const isCurrent = (ad: InterstitialAdHandle) => unit.ad === ad;
+    const isCurrent = (ad: InterstitialAdHandle) => adOf(unit) === ad;
     try {
       const ad: InterstitialAdHandle = dependencies.sdk.createInterstitial(
         unit.adUnitId,
@@ -194,7 +180,7 @@ export class InterstitialManager implements OpeningListener {
     } catch (error) {
       if (unit.state.kind === 'loading') unit.state.timeout.cancel();
       unit.state = { kind: 'idle' };
-      consoleLog(`Interstitial load failed: ${describe(error)}`);
+      consoleLog(`Interstitial load failed: ${describeError(error)}`);
     }
   }
 
@@ -211,13 +197,12 @@ export class InterstitialManager implements OpeningListener {
   private closed(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
     if (unit.state.kind !== 'showing' || unit.state.ad !== ad) {
       // A late event of an ad already given up; the unit's current ad is left alone.
-      if (unit.ad !== ad) ad.dispose();
+      if (adOf(unit) !== ad) ad.dispose();
       return;
     }
-    const continuation = this.pendingContinuation;
-    this.pendingContinuation = undefined;
+    const { continuation } = unit.state;
     try {
-      continuation?.();
+      continuation();
     } finally {
       this.discard(unit, ad);
     }

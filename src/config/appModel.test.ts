@@ -1,6 +1,6 @@
 import { buildAppModel } from '@/config/appModel';
 import { assetImage } from '@/config/assetImages';
-import { resolveFontFace, textStyle } from '@/config/fonts';
+import { resolveFontFace, textStyleSpec } from '@/config/fonts';
 import { destinationByRoute } from '@/config/lookups';
 import type { DashboardConfig, PageTile, Tile } from '@/config/types';
 import { sampleAppModel } from '@test/appModelFixtures';
@@ -196,7 +196,7 @@ describe("the second sample app's model", () => {
 
 describe('font look-up', () => {
   it('names the family it does not know', () => {
-    expect(() => textStyle('Comic Sans', 12, 400)).toThrow(
+    expect(() => textStyleSpec('Comic Sans', 12, 400)).toThrow(
       new Error("No font family by name 'Comic Sans' was found."),
     );
   });

@@ -6,7 +6,7 @@ import type {
   TileDescription,
 } from '@/config/descriptionSchema';
 import { deepFreeze } from '@/config/freeze';
-import { textStyle } from '@/config/fonts';
+import { textStyleSpec } from '@/config/fonts';
 import { buildTheme, type ThemeSpec } from '@/config/themes';
 import type {
   AdUnitConfig,
@@ -28,7 +28,7 @@ function argb(text: string): Argb {
 }
 
 function styleOf(style: TextStyleDescription): TextStyleSpec {
-  return textStyle(
+  return textStyleSpec(
     style.family,
     style.size,
     style.weight,

@@ -38,7 +38,8 @@ export function resolveFontFace(family: string, weight: number): FontFace {
   return face;
 }
 
-export function textStyle(family: string, size: number, weight: number, colour?: Argb): TextStyleSpec {
+/** A text style of the description with the loaded font face that draws it. */
+export function textStyleSpec(family: string, size: number, weight: number, colour?: Argb): TextStyleSpec {
   const fontFace = resolveFontFace(family, weight);
   return colour === undefined
     ? { family, fontFace, size, weight }

@@ -2,11 +2,12 @@ import { configureFonts, MD2DarkTheme, MD2LightTheme } from 'react-native-paper'
 import type { Fonts } from 'react-native-paper/lib/typescript/types';
 
 import { cssColour, withOpacity } from '@/config/colours';
-import { resolveFontFace, textStyle } from '@/config/fonts';
+import { resolveFontFace, textStyleSpec } from '@/config/fonts';
 import type {
   AppTheme,
   Argb,
   CardStyle,
+  CssColours,
   HeaderStyle,
   IconStyle,
   TextStyleSpec,
@@ -34,7 +35,7 @@ export interface ThemeSpec {
 function recolour(styles: BaseTextStyles, colour: Argb): TextTheme {
   const entries = Object.entries(styles).map(([role, style]) => [
     role,
-    textStyle(style.family, style.size, style.weight, colour),
+    textStyleSpec(style.family, style.size, style.weight, colour),
   ]);
   return Object.fromEntries(entries) as Record<TextThemeRole, TextStyleSpec>;
 }
@@ -60,6 +61,12 @@ function paperFonts(family: string): Fonts {
   });
 }
 
+function cssColoursOf({ brightness: _brightness, ...roles }: ThemeColours): CssColours {
+  return Object.fromEntries(
+    Object.entries(roles).map(([role, colour]) => [role, cssColour(colour)]),
+  ) as Record<keyof typeof roles, string>;
+}
+
 export function buildTheme(spec: ThemeSpec): AppTheme {
   const { colours } = spec;
   const dark = colours.brightness === 'dark';
@@ -68,6 +75,7 @@ export function buildTheme(spec: ThemeSpec): AppTheme {
   const iconTheme: IconStyle = { colour: colours.onBackground, opacity: 1, size: 20 };
   const primaryIconTheme: IconStyle = { colour: primaryTextColour, opacity: 1, size: 20 };
   const base = dark ? MD2DarkTheme : MD2LightTheme;
+  const css = cssColoursOf(colours);
   return {
     ...base,
     version: 2,
@@ -77,16 +85,17 @@ export function buildTheme(spec: ThemeSpec): AppTheme {
     fonts: paperFonts(spec.textStyles.bodyText1.family),
     colors: {
       ...base.colors,
-      primary: cssColour(colours.primary),
-      accent: cssColour(colours.secondary),
-      background: cssColour(colours.background),
-      surface: cssColour(colours.surface),
-      error: cssColour(colours.error),
-      text: cssColour(colours.onBackground),
-      onSurface: cssColour(colours.onSurface),
+      primary: css.primary,
+      accent: css.secondary,
+      background: css.background,
+      surface: css.surface,
+      error: css.error,
+      text: css.onBackground,
+      onSurface: css.onSurface,
     },
     custom: {
       colours,
+      cssColours: css,
       textTheme,
       primaryTextTheme: recolour(spec.textStyles, primaryTextColour),
       accentTextTheme: recolour(spec.textStyles, colours.onSecondary),

@@ -177,6 +177,9 @@ export interface ThemeColours {
   readonly brightness: 'light' | 'dark';
 }
 
+/** The colour roles, each as the CSS string that views draw with. */
+export type CssColours = Readonly<Record<Exclude<keyof ThemeColours, 'brightness'>, string>>;
+
 export type TextThemeRole =
   | 'headline1'
   | 'headline2'
@@ -215,6 +218,8 @@ export interface CardStyle {
 /** What the app's screens read of a theme beyond the widget library's own theme. */
 export interface AppThemeExtras {
   readonly colours: ThemeColours;
+  /** The same colours converted once, for the views. */
+  readonly cssColours: CssColours;
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: TextTheme;
   readonly accentTextTheme: TextTheme;

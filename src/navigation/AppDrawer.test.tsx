@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { resetServicesForTests } from '@/app/services';
-import type { OpeningListener } from '@/app/screenOpener';
+import type { OpeningListener } from '@/core/screenOpener';
 import type { ScreenConfig } from '@/config/types';
 import { sampleAppModel } from '@test/appModelFixtures';
-import { captureSystemBack, frameBody, renderFramedApp } from '@test/frameHarness';
+import { captureSystemBack, frameBody, renderFramedApp } from '@test/renderApp';
 
 const model = sampleAppModel();
 const screens = model.destinations.map((destination) => destination.screen);
@@ -32,7 +31,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetServicesForTests();
 });
 
 describe('app drawer', () => {

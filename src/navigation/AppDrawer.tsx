@@ -9,12 +9,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openerContext } from '@/app/openerContext';
-import { aboutRoute } from '@/app/routeTable';
-import type { OpenerContext } from '@/app/screenOpener';
-import { services } from '@/app/services';
+import { aboutRoute } from '@/core/routeTable';
+import { useOpenScreen } from '@/core/useOpenScreen';
 import { cssColour, withOpacity } from '@/config/colours';
-import { textStyleOf } from '@/config/textStyleOf';
+import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, DrawerConfig, DrawerItem, ScreenConfig } from '@/config/types';
 import { useDrawerControl } from '@/navigation/drawerControl';
 import { GlyphIcon, iconTint } from '@/navigation/GlyphIcon';
@@ -28,12 +26,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const drawerControl = useDrawerControl();
 
-  // The open drawer counts as the topmost route, so closing the topmost closes the drawer.
-  const context: OpenerContext = { ...openerContext(navigation), closeTopmost: drawerControl.close };
-  const openScreen = (screen: ScreenConfig) => {
-    const { screenOpener, zone } = services();
-    zone.detach(screenOpener.openFromDrawer(context, screen));
-  };
+  const openScreen = useOpenScreen(drawerControl.close);
   const openAbout = () => {
     drawerControl.close();
     navigation.dispatch(StackActions.push(aboutRoute));
@@ -45,14 +38,14 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
         style={[
           styles.header,
           {
-            backgroundColor: cssColour(colours.primary),
+            backgroundColor: theme.custom.cssColours.primary,
             minHeight: insets.top + headerHeight,
             paddingTop: insets.top + 16,
           },
         ]}
       >
-        <Text style={textStyleOf(primaryTextTheme.headline5, colours.onPrimary)}>{drawer.headerTitle}</Text>
-        <Text style={textStyleOf(primaryTextTheme.subtitle1, colours.onPrimary)}>
+        <Text style={viewTextStyle(primaryTextTheme.headline5, colours.onPrimary)}>{drawer.headerTitle}</Text>
+        <Text style={viewTextStyle(primaryTextTheme.subtitle1, colours.onPrimary)}>
           {drawer.headerSubtitle}
         </Text>
       </View>
@@ -61,7 +54,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
           <DrawerItemView key={itemKey(item, index)} item={item} onOpen={openScreen} />
         ))}
       </ScrollView>
-      <Divider height={16} thickness={0.4} indent={0} colour={cssColour(colours.onBackground)} />
+      <Divider height={16} thickness={0.4} indent={0} colour={theme.custom.cssColours.onBackground} />
       <DrawerRow
         testID="drawer-item-about"
         title="About"
@@ -70,7 +63,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
           <MaterialIcons
             name="info-outline"
             size={theme.custom.iconTheme.size}
-            color={cssColour(colours.primaryVariant)}
+            color={theme.custom.cssColours.primaryVariant}
           />
         }
       />
@@ -130,7 +123,7 @@ function DrawerRow({
         <View style={[styles.leading, { minWidth: iconTheme.size + 5 }]}>{icon}</View>
         <Text
           numberOfLines={1}
-          style={[styles.title, textStyleOf(textTheme.subtitle1, colours.onBackground)]}
+          style={[styles.title, viewTextStyle(textTheme.subtitle1, colours.onBackground)]}
         >
           {title}
         </Text>

@@ -2,8 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppModel } from '@/app/ConfigProvider';
-import { cssColour } from '@/config/colours';
+import { useAppModel } from '@/core/ConfigProvider';
 import type { AppTheme, ScreenConfig } from '@/config/types';
 import { AppDrawer } from '@/navigation/AppDrawer';
 import { CloseOnBack } from '@/navigation/CloseOnBack';
@@ -41,7 +40,7 @@ function AppDrawerLayout({ theme, children }: { theme: AppTheme; children: React
         onOpen={control.open}
         onClose={control.close}
         drawerType="front"
-        drawerStyle={[styles.panel, { backgroundColor: cssColour(theme.custom.colours.background) }]}
+        drawerStyle={[styles.panel, { backgroundColor: theme.custom.cssColours.background }]}
         renderDrawerContent={() => (
           // A closed drawer is out of sight, so it is out of reach of touches and screen readers too.
           <View style={styles.content} aria-hidden={!isOpen} pointerEvents={isOpen ? 'auto' : 'none'}>

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { resetServicesForTests } from '@/app/services';
 import type { MenuEntryConfig } from '@/config/types';
 import { replaceScreen, sampleAppModel } from '@test/appModelFixtures';
-import { renderFramedApp } from '@test/frameHarness';
+import { renderFramedApp } from '@test/renderApp';
 
 const sample = sampleAppModel();
 const dashboardRoute = sample.destinations.find((each) => each.screen.kind === 'dashboard')!.screen.route;
@@ -26,7 +25,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetServicesForTests();
 });
 
 describe('header toolbar', () => {

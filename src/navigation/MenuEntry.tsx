@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Menu } from 'react-native-paper';
 
-import { aboutRoute } from '@/app/routeTable';
+import { aboutRoute } from '@/core/routeTable';
 import type { MenuEntryConfig } from '@/config/types';
 import type { MaterialIconName } from '@/navigation/MaterialGlyphs';
 import { MaterialIconButton } from '@/navigation/MaterialIconButton';

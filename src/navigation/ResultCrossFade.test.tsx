@@ -1,19 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Keyboard, Text, TextInput } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { ScreenOpener } from '@/app/screenOpener';
-import { installServices, resetServicesForTests } from '@/app/services';
 import type { AppModel, ScreenConfig } from '@/config/types';
 import { ResultCrossFade } from '@/navigation/ResultCrossFade';
 import { SearchResultsProvider, useOnQuery, useSearchResults } from '@/navigation/searchResults';
-import { createFakePlatform } from '@test/fakePlatform';
 import { replaceScreen, sampleAppModel } from '@test/appModelFixtures';
-
-const Stack = createNativeStackNavigator();
+import { fakeServices, openedRoutes } from '@test/fakeServices';
+import { placeholderRoutes, renderApp } from '@test/renderApp';
 
 function QueryField() {
   return <TextInput testID="query" onChangeText={useOnQuery()} />;
@@ -30,33 +23,15 @@ function SearchingScreen() {
   );
 }
 
-function renderSearch(model: AppModel) {
-  const opener = new ScreenOpener();
-  const opened: string[] = [];
-  opener.register({ interceptOpening: () => false, screenOpened: (shown) => opened.push(shown.route) });
-  installServices({
-    platform: createFakePlatform().platform,
-    zone: { report: async () => {}, detach: (work) => void work, uninstall: () => {} },
-    screenOpener: opener,
-  });
+async function renderSearch(model: AppModel) {
+  const opened = openedRoutes();
   const otherRoutes = model.destinations.map((destination) => destination.screen.route);
-  render(
-    <ConfigProvider model={model}>
-      <PaperProvider theme={model.defaultTheme}>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="searching" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="searching" component={SearchingScreen} />
-            {otherRoutes.map((route) => (
-              <Stack.Screen key={route} name={route}>
-                {() => <Text>{`opened ${route}`}</Text>}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </ConfigProvider>,
-  );
-  return { opened };
+  await renderApp(model, {
+    routes: { searching: () => <SearchingScreen />, ...placeholderRoutes(otherRoutes) },
+    stack: ['searching'],
+    services: fakeServices({ listeners: [opened.listener] }),
+  });
+  return { opened: opened.routes };
 }
 
 function typeQuery(text: string) {
@@ -71,12 +46,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetServicesForTests();
 });
 
 describe('search results over the body', () => {
-  it('shows "No matches found" for a query that finds nothing and the body again for the empty query', () => {
-    renderSearch(sampleAppModel());
+  it('shows "No matches found" for a query that finds nothing and the body again for the empty query', async () => {
+    await renderSearch(sampleAppModel());
     expect(bodyShown()).toBe(true);
     expect(screen.queryByTestId('search-no-matches')).toBeNull();
 
@@ -90,17 +64,17 @@ describe('search results over the body', () => {
     expect(screen.queryByTestId('search-no-matches', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('closes the keyboard on a tap beside the rows', () => {
+  it('closes the keyboard on a tap beside the rows', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    renderSearch(sampleAppModel());
+    await renderSearch(sampleAppModel());
     typeQuery('garden');
     fireEvent.press(screen.getByTestId('search-no-matches'));
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the rows while they fade out', () => {
+  it('keeps the rows while they fade out', async () => {
     const page = sampleAppModel().destinations[1]!.screen;
-    renderSearch(
+    await renderSearch(
       replaceScreen(sampleAppModel(), page.route, (s): ScreenConfig => ({ ...s, searchKeywords: ['plant'] })),
     );
     typeQuery('plant');
@@ -112,9 +86,9 @@ describe('search results over the body', () => {
     expect(screen.queryByTestId(`search-result-${page.route}`, { includeHiddenElements: true })).toBeNull();
   });
 
-  it('opens a found screen through the screen opener when its row is tapped', () => {
+  it('opens a found screen through the screen opener when its row is tapped', async () => {
     const page = sampleAppModel().destinations[2]!.screen;
-    const { opened } = renderSearch(
+    const { opened } = await renderSearch(
       replaceScreen(sampleAppModel(), page.route, (s): ScreenConfig => ({ ...s, searchKeywords: ['soil'] })),
     );
     typeQuery('soil');

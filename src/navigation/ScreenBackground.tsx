@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { cssColour } from '@/config/colours';
 import type { AppTheme } from '@/config/types';
 import { CoverImage } from '@/navigation/CoverImage';
 
@@ -19,7 +18,7 @@ export function ScreenBackground({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.fill, { backgroundColor: cssColour(theme.custom.colours.background) }]}>
+    <View style={[styles.fill, { backgroundColor: theme.custom.cssColours.background }]}>
       {image === undefined ? null : <CoverImage testID="screen-background-image" asset={image} />}
       {children}
     </View>

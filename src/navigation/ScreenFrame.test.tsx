@@ -2,10 +2,9 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { resetServicesForTests } from '@/app/services';
 import type { AppTheme, ScreenConfig } from '@/config/types';
 import { sampleAppModel } from '@test/appModelFixtures';
-import { frameBody, renderFramedApp } from '@test/frameHarness';
+import { frameBody, renderFramedApp } from '@test/renderApp';
 
 const model = sampleAppModel();
 const byKind = (kind: ScreenConfig['kind']) =>
@@ -34,7 +33,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetServicesForTests();
   themesSeen.clear();
 });
 

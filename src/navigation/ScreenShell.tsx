@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { buildBannerSlot } from '@/ads/bannerSlot';
-import { useAppModel } from '@/app/ConfigProvider';
+import { useAppModel } from '@/core/ConfigProvider';
 import type { ScreenConfig } from '@/config/types';
 import { FrameDrawer } from '@/navigation/FrameDrawer';
 import { ScreenBackground } from '@/navigation/ScreenBackground';

@@ -1,15 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, TextInput, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { resetServicesForTests } from '@/app/services';
 import { BackActionScope } from '@/navigation/backAction';
 import { SearchHeader } from '@/navigation/SearchHeader';
 import { replaceScreen, sampleAppModel } from '@test/appModelFixtures';
-import { captureSystemBack, frameBody, renderFramedApp } from '@test/frameHarness';
+import { captureSystemBack, frameBody, renderApp, renderFramedApp } from '@test/renderApp';
 import { withSearch } from '@test/searchAppModel';
 
 const sample = sampleAppModel();
@@ -34,30 +29,16 @@ function barWidth(): number {
 
 /** The header alone on a route, with a search entry, reporting to `onQuery`. */
 async function renderHeader(onQuery: (text: string) => void) {
-  const Stack = createNativeStackNavigator();
-  render(
-    <ConfigProvider model={sample}>
-      <PaperProvider theme={sample.defaultTheme}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="header">
-              {() => (
-                <BackActionScope>
-                  <SearchHeader
-                    title="Title"
-                    showLeading
-                    menuEntries={[{ kind: 'search' }]}
-                    onQuery={onQuery}
-                  />
-                </BackActionScope>
-              )}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </ConfigProvider>,
-  );
-  await act(async () => {});
+  await renderApp(sample, {
+    routes: {
+      header: () => (
+        <BackActionScope>
+          <SearchHeader title="Title" showLeading menuEntries={[{ kind: 'search' }]} onQuery={onQuery} />
+        </BackActionScope>
+      ),
+    },
+    stack: ['header'],
+  });
 }
 
 async function openFramedPage() {
@@ -80,7 +61,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  resetServicesForTests();
 });
 
 describe('search bar', () => {

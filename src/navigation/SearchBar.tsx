@@ -65,7 +65,7 @@ export function SearchBar({ onQuery, height }: { onQuery: (text: string) => void
             {
               width,
               height,
-              borderBottomColor: cssColour(theme.custom.colours.onBackground),
+              borderBottomColor: theme.custom.cssColours.onBackground,
             },
             layoutDirection(I18nManager.getConstants().isRTL ? 'rtl' : 'ltr'),
           ]}
@@ -113,7 +113,7 @@ function SearchField({ onQuery }: { onQuery: (text: string) => void }) {
   const iconColour = iconTint(iconTheme.colour, iconTheme.opacity);
   const textSpec = textTheme.subtitle1;
   return (
-    <View style={[styles.field, { backgroundColor: cssColour(colours.background) }]}>
+    <View style={[styles.field, { backgroundColor: theme.custom.cssColours.background }]}>
       <MaterialIconButton
         testID="search-clear"
         icon="arrow-back"

@@ -1,12 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { List, useTheme } from 'react-native-paper';
 
-import { openerContext } from '@/app/openerContext';
-import { services } from '@/app/services';
-import { textStyleOf } from '@/config/textStyleOf';
-import type { AppTheme, ScreenConfig } from '@/config/types';
+import { useOpenScreen } from '@/core/useOpenScreen';
+import { viewTextStyle } from '@/config/viewTextStyle';
+import type { AppTheme } from '@/config/types';
 import { useSearchResults } from '@/navigation/searchResults';
 
 /** The found screens over the body, one row each; a tap beside the rows closes the keyboard. */
@@ -19,12 +17,7 @@ export function SearchResultView({
 }) {
   const { screens } = useSearchResults();
   const theme = useTheme<AppTheme>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-
-  const open = (screen: ScreenConfig) => {
-    const { zone, screenOpener } = services();
-    zone.detach(screenOpener.open(openerContext(navigation), screen));
-  };
+  const open = useOpenScreen();
 
   return (
     // Not one accessible element: the rows inside must stay reachable one by one.
@@ -37,7 +30,7 @@ export function SearchResultView({
           <View style={styles.centred}>
             <Text
               testID="search-no-matches"
-              style={textStyleOf(theme.custom.textTheme.subtitle2, theme.custom.colours.onBackground)}
+              style={viewTextStyle(theme.custom.textTheme.subtitle2, theme.custom.colours.onBackground)}
             >
               No matches found
             </Text>

@@ -1,11 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { resetServicesForTests } from '@/app/services';
 import type { ScreenConfig } from '@/config/types';
 import { useBackGuard } from '@/navigation/backAction';
 import { sampleAppModel } from '@test/appModelFixtures';
-import { captureSystemBack, renderFramedApp } from '@test/frameHarness';
+import { captureSystemBack, renderFramedApp } from '@test/renderApp';
 
 const dashboard = '/dashboard_1613580137_8d4086a95e';
 const page = '/custompage_1637069580_6e604b1e4d';
@@ -23,7 +22,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  resetServicesForTests();
   jest.restoreAllMocks();
 });
 
@@ -50,6 +48,71 @@ describe('the system back action', () => {
     expect(asked).toEqual([stack[stack.length - 1]]);
     expect(app.stack()).toEqual(left);
     expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+});
+
+/** A guard that records its name when asked and answers `keep`. */
+function NamedGuard({ name, keep, asked }: { name: string; keep: boolean; asked: string[] }) {
+  useBackGuard(() => {
+    asked.push(name);
+    return keep;
+  });
+  return null;
+}
+
+describe('the guards of one screen', () => {
+  // Siblings register in tree order, so "inner" is the newer guard, as an open search bar is.
+  test.each([
+    { inner: true, outer: true, asked: ['inner'], left: [dashboard, page] },
+    { inner: false, outer: true, asked: ['inner', 'outer'], left: [dashboard, page] },
+    { inner: false, outer: false, asked: ['inner', 'outer'], left: [dashboard] },
+  ])(
+    'are asked newest first: inner keeps $inner, outer keeps $outer',
+    async ({ inner, outer, asked, left }) => {
+      const pressBack = captureSystemBack();
+      const answered: string[] = [];
+      const app = await renderFramedApp(sampleAppModel(), [dashboard, page], {
+        body: (screen) =>
+          screen.route === page && (
+            <>
+              <NamedGuard name="outer" keep={outer} asked={answered} />
+              <NamedGuard name="inner" keep={inner} asked={answered} />
+            </>
+          ),
+      });
+
+      await act(async () => void pressBack());
+
+      expect(answered).toEqual(asked);
+      expect(app.stack()).toEqual(left);
+    },
+  );
+
+  test('hold a second back press while one of them is still deciding', async () => {
+    const pressBack = captureSystemBack();
+    const answers: ((keep: boolean) => void)[] = [];
+    function SlowGuard() {
+      useBackGuard(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+      return null;
+    }
+    const app = await renderFramedApp(sampleAppModel(), [dashboard, page], {
+      body: (screen) => screen.route === page && <SlowGuard />,
+    });
+
+    await act(async () => {
+      pressBack();
+      pressBack();
+    });
+    expect(answers).toHaveLength(1);
+
+    await act(async () => answers[0]!(true));
+    expect(app.stack()).toEqual([dashboard, page]);
+
+    // Once decided, the next press is asked again.
+    await act(async () => void pressBack());
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]!(false));
+    expect(app.stack()).toEqual([dashboard]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
-import { useAppModel } from '@/app/ConfigProvider';
+import { useAppModel } from '@/core/ConfigProvider';
 import type { ScreenConfig } from '@/config/types';
 import { searchScreens } from '@/navigation/searchScreens';
 

@@ -100,6 +100,15 @@ describe('searchScreens', () => {
     expect(routes(searchScreens('garden', model))).toEqual([second!.route, first!.route, third!.route]);
   });
 
+  it('matches a screen by its keywords together, as one text of words', () => {
+    const model = withKeywords({
+      [first!.route]: ['Garden tips and tricks'],
+      [second!.route]: ['garden', 'tips'],
+    });
+    // "garden tips" is the second screen's key exactly; the first one's only begins with it.
+    expect(routes(searchScreens('garden tips', model))).toEqual([second!.route, first!.route]);
+  });
+
   it('lists a screen once even when it is reached twice', () => {
     const model = withKeywords({ [first!.route]: ['garden'] });
     const twice = withChanges(model, { destinations: [...model.destinations, model.destinations[0]!] });

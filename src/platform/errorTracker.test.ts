@@ -1,10 +1,19 @@
-import * as BrowserSentry from '@sentry/browser';
-import * as Sentry from '@sentry/react-native';
-
-import { initErrorTracking } from '@/app/errorReporting';
-import { createSentryErrorTracker } from '@/platform/errorTracker';
-import { createSentryErrorTracker as createBrowserErrorTracker } from '@/platform/errorTracker.web';
+import { initErrorTracking } from '@/core/errorReporting';
 import { sampleAppModel } from '@test/appModelFixtures';
+
+// The SDKs start timers of their own as they load (an expiring map's cleanup); loaded on fake
+// timers, they go with the test instead of keeping its worker alive.
+jest.useFakeTimers({ advanceTimers: true });
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded once the timers are fake */
+const BrowserSentry: typeof import('@sentry/browser') = require('@sentry/browser');
+const Sentry: typeof import('@sentry/react-native') = require('@sentry/react-native');
+const {
+  createSentryErrorTracker,
+}: typeof import('@/platform/errorTracker') = require('@/platform/errorTracker');
+const {
+  createSentryErrorTracker: createBrowserErrorTracker,
+}: typeof import('@/platform/errorTracker.web') = require('@/platform/errorTracker.web');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 interface SentEvent {
   release?: string;
@@ -110,3 +119,5 @@ describe.each([
     expect(sent[0]?.tags).toMatchObject({ activity: 'startup', appId: 'com.example.gardenjournal' });
   });
 });
+
+afterAll(() => jest.useRealTimers());

@@ -1,8 +1,12 @@
+import launchedSchemes from '@/platform/launchedSchemes.json';
 import type { UrlLauncher } from '@/platform/platform';
 import { urlScheme } from '@/platform/urlScheme';
 
-// A browser opens web addresses itself and hands these on to the system's apps.
-const launchableSchemes: ReadonlySet<string> = new Set(['http', 'https', 'mailto', 'tel', 'sms']);
+// A browser opens web addresses itself and hands the others on to the system's apps; it has no
+// handler for a store address.
+const launchableSchemes: ReadonlySet<string> = new Set(
+  launchedSchemes.filter((scheme) => scheme !== 'market'),
+);
 
 /** A browser tab has no in-app sheet: every address opens in a new tab that cannot reach back into the app. */
 export const urlLauncher: UrlLauncher = {

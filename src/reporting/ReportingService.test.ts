@@ -15,10 +15,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  log.mockRestore();
-  ReportingService.resetForTests();
-});
+afterEach(() => log.mockRestore());
 
 function logged(): string[] {
   return log.mock.calls.map((call) => String(call[0]));
@@ -39,7 +36,12 @@ function pingQueries(fake: FakePlatform): string[] {
 
 describe('ReportingService pings', () => {
   it('raises "No initialized" before it is created', () => {
-    expect(() => ReportingService.instance).toThrow(new Error('No initialized'));
+    // A process of its own: the other tests here have created instances.
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+      const fresh: typeof import('@/reporting/ReportingService') = require('@/reporting/ReportingService');
+      expect(() => fresh.ReportingService.instance).toThrow(new Error('No initialized'));
+    });
   });
 
   it('sends the first ping at once, to the https host of the base URL, with the query in order', async () => {

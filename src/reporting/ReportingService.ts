@@ -1,4 +1,4 @@
-import { consoleLog } from '@/app/logs';
+import { consoleLog, describeError } from '@/core/logs';
 import type { ReportingServiceConfig } from '@/config/types';
 import type {
   AppLifecycle,
@@ -29,10 +29,6 @@ export interface ReportingDependencies {
   readonly clock: Clock;
   readonly random: Random;
   readonly lifecycle: AppLifecycle;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -113,15 +109,6 @@ export class ReportingService {
     return service;
   }
 
-  /** The instance when start-up got as far as creating it; views that can do without it ask this. */
-  static get created(): ReportingService | undefined {
-    return current;
-  }
-
-  static resetForTests(): void {
-    current = undefined;
-  }
-
   readonly eventClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
@@ -164,7 +151,7 @@ export class ReportingService {
       consoleLog(summarizeReply(reply));
       this.apply(reply);
     } catch (error) {
-      if (!request.superseded) consoleLog(`Ping failed: ${describe(error)}`);
+      if (!request.superseded) consoleLog(`Ping failed: ${describeError(error)}`);
     } finally {
       client?.close();
       if (this.pingInFlight === request) {
@@ -190,7 +177,7 @@ export class ReportingService {
       consoleLog(`Report url -> ${url}`);
       await new BoundedRequest(this.dependencies.clock).get(this.eventClient, url);
     } catch (error) {
-      consoleLog(`Report failed: ${describe(error)}`);
+      consoleLog(`Report failed: ${describeError(error)}`);
     }
   }
 

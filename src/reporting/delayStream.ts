@@ -7,7 +7,6 @@ import type { Unsubscribe } from '@/platform/platform';
 export class DelayStream {
   private readonly listeners = new Set<(delayMs: number) => void>();
   private latest: number | undefined;
-  private closed = false;
 
   subscribe(listener: (delayMs: number) => void): Unsubscribe {
     this.listeners.add(listener);
@@ -16,13 +15,7 @@ export class DelayStream {
   }
 
   add(delayMs: number): void {
-    if (this.closed) throw new Error('Cannot add a delay to a closed stream');
     this.latest = delayMs;
     for (const listener of [...this.listeners]) listener(delayMs);
-  }
-
-  close(): void {
-    this.closed = true;
-    this.listeners.clear();
   }
 }

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { ScreenOpener } from '@/app/screenOpener';
-import { installServices, resetServicesForTests } from '@/app/services';
+import { ConfigProvider } from '@/core/ConfigProvider';
+import { ServicesProvider } from '@/core/ServicesProvider';
 import { destinationByRoute } from '@/config/lookups';
 import type { AboutConfig, AppModel } from '@/config/types';
 import { AboutContent } from '@/screens/AboutContent';
-import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
+import { fakeServices } from '@test/fakeServices';
 
 function aboutOf(model: AppModel): AboutConfig {
   const about = destinationByRoute(model, '/about')?.screen;
@@ -17,28 +16,18 @@ function aboutOf(model: AppModel): AboutConfig {
 }
 
 function renderAbout(model: AppModel, about: AboutConfig = aboutOf(model)) {
-  const fake: FakePlatform = createFakePlatform();
-  const reported: unknown[] = [];
-  installServices({
-    platform: fake.platform,
-    zone: {
-      report: async (error) => void reported.push(error),
-      detach: (work) => void work.catch((error: unknown) => reported.push(error)),
-      uninstall: () => {},
-    },
-    screenOpener: new ScreenOpener(),
-  });
+  const services = fakeServices();
   render(
-    <ConfigProvider model={model}>
-      <PaperProvider theme={model.defaultTheme}>
-        <AboutContent screen={about} />
-      </PaperProvider>
-    </ConfigProvider>,
+    <ServicesProvider services={services.services}>
+      <ConfigProvider model={model}>
+        <PaperProvider theme={model.defaultTheme}>
+          <AboutContent screen={about} />
+        </PaperProvider>
+      </ConfigProvider>
+    </ServicesProvider>,
   );
-  return { fake, reported };
+  return services;
 }
-
-afterEach(resetServicesForTests);
 
 const veil = { backgroundColor: 'rgba(0, 0, 0, 0.451)' };
 

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import { useAppModel } from '@/app/ConfigProvider';
-import { services } from '@/app/services';
+import { useAppModel } from '@/core/ConfigProvider';
+import { useServices } from '@/core/ServicesProvider';
 import { cssColour } from '@/config/colours';
-import { textStyleOf } from '@/config/textStyleOf';
+import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AboutConfig, AppTheme, Argb, TextStyleSpec } from '@/config/types';
 import { launchExternal } from '@/screens/launchExternal';
 
@@ -31,10 +31,10 @@ export function AboutContent({ screen }: { screen: AboutConfig }) {
   const onSurface = colours.onSurface;
   // Every text in the on-surface colour, whatever colour its role has; empty lines keep their height.
   const text = (spec: TextStyleSpec) =>
-    textStyleOf({ ...spec, colour: onSurface }, onSurface, { keepsEmptyLine: true });
+    viewTextStyle({ ...spec, colour: onSurface }, onSurface, { keepsEmptyLine: true });
 
+  const { zone, platform } = useServices();
   const openDeveloperPage = () => {
-    const { zone, platform } = services();
     zone.detach(launchExternal(screen.developerPageUrl, platform.launcher));
   };
 
@@ -66,10 +66,13 @@ export function AboutContent({ screen }: { screen: AboutConfig }) {
           <Button
             testID="about-developer-page"
             mode="outlined"
-            textColor={cssColour(onSurface)}
+            textColor={theme.custom.cssColours.onSurface}
             // Of the button's further colours the shadow takes the 45 % black: an outlined button has no
             // elevation, so this leaves its look as it is.
-            style={[styles.button, { borderColor: cssColour(onSurface), shadowColor: cssColour(veilColour) }]}
+            style={[
+              styles.button,
+              { borderColor: theme.custom.cssColours.onSurface, shadowColor: cssColour(veilColour) },
+            ]}
             contentStyle={styles.buttonContent}
             labelStyle={styles.buttonLabel}
             onPress={openDeveloperPage}

@@ -1,21 +1,10 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { installGuardedZone } from '@/app/guardedZone';
-import { routeScreens } from '@/app/RouteScreens';
-import { ScreenOpener } from '@/app/screenOpener';
-import { installServices, resetServicesForTests } from '@/app/services';
 import { sampleAppModel } from '@test/appModelFixtures';
-import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
-import { captureSystemBack } from '@test/frameHarness';
+import type { FakePlatform } from '@test/fakePlatform';
+import { fakeServices } from '@test/fakeServices';
+import { appRoutes, captureSystemBack, renderApp } from '@test/renderApp';
 import { forgetWebViews, latestWebView, shownUri, type MockedWebView } from '@test/mockedWebViews';
 
 const welcome = '/custompage_1613645148_8b629a0590';
@@ -40,39 +29,18 @@ async function renderPages(): Promise<PageApp> {
   forgetWebViews();
   const systemBack = captureSystemBack();
   const model = sampleAppModel();
-  const fake = createFakePlatform();
-  installServices({
-    platform: fake.platform,
-    zone: installGuardedZone(fake.uncaughtErrors, fake.errorTracker),
-    screenOpener: new ScreenOpener(),
+  const app = await renderApp(model, {
+    routes: appRoutes(model, ['page']),
+    stack: [welcome, calendar],
+    services: fakeServices({ zone: 'tracked' }),
   });
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const Stack = createNativeStackNavigator();
-  render(
-    <ConfigProvider model={model}>
-      <PaperProvider theme={model.defaultTheme}>
-        <NavigationContainer
-          ref={navigation}
-          initialState={{ index: 1, routes: [{ name: welcome }, { name: calendar }] }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {model.destinations
-              .filter(({ screen: page }) => page.kind === 'page')
-              .map(({ screen: page }) => (
-                <Stack.Screen key={page.route} name={page.route} component={routeScreens.page} />
-              ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </ConfigProvider>,
-  );
   await flush();
   const start = shownUri(latestWebView());
   return {
-    fake,
+    fake: app.fake,
     file: (name) => start.replace(/index\.html$/, name),
     systemBack,
-    currentRoute: () => navigation.getCurrentRoute()?.name,
+    currentRoute: app.currentRoute,
     webView: latestWebView,
     shownUri: () => shownUri(latestWebView()),
   };
@@ -82,7 +50,6 @@ async function renderPages(): Promise<PageApp> {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  resetServicesForTests();
 });
 
 describe('content page', () => {

@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppModel } from '@/app/ConfigProvider';
-import { debugPrint } from '@/app/logs';
-import { openerContext } from '@/app/openerContext';
-import { services } from '@/app/services';
+import { useAppModel } from '@/core/ConfigProvider';
+import { debugPrint } from '@/core/logs';
+import { openerContext } from '@/core/openerContext';
+import { useServices } from '@/core/ServicesProvider';
 import type { PageConfig } from '@/config/types';
 import { useBackGuard } from '@/navigation/backAction';
 import { ScreenFrame } from '@/navigation/ScreenFrame';
@@ -23,6 +23,7 @@ const errorPage = { asset: errorPageAsset, marker: errorPageMarker };
 export function ContentPageScreen({ screen }: { screen: PageConfig }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const model = useAppModel();
+  const { platform, screenOpener, zone } = useServices();
   const controller = useRef<WebViewController | undefined>(undefined);
 
   useBackGuard(() => pageBackAction(controller.current, errorPageMarker));
@@ -39,7 +40,6 @@ export function ContentPageScreen({ screen }: { screen: PageConfig }) {
         }}
         onLoadError={(error) => showErrorPageOnLoadError(controller.current, error, errorPage)}
         decideNavigation={(request) => {
-          const { platform, screenOpener, zone } = services();
           const decision = decideNavigation(request, {
             model,
             opener: screenOpener,

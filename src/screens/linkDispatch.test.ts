@@ -1,5 +1,7 @@
-import { installGuardedZone } from '@/app/guardedZone';
-import { ScreenOpener, type OpenerContext } from '@/app/screenOpener';
+import { installGuardedZone } from '@/core/guardedZone';
+import { ScreenOpener, type OpenerContext } from '@/core/screenOpener';
+import launchedSchemes from '@/platform/launchedSchemes.json';
+import { urlScheme } from '@/platform/urlScheme';
 import { launchExternal } from '@/screens/launchExternal';
 import { decideNavigation, type LinkDispatchDeps } from '@/screens/linkDispatch';
 import { sampleAppModel } from '@test/appModelFixtures';
@@ -78,6 +80,21 @@ describe('link dispatch', () => {
     expect(decideNavigation({ url }, deps)).toBe(decision);
     expect(pushed).toEqual(opens);
     expect(launched).toEqual(launches);
+  });
+
+  it('hands the system only addresses whose schemes the native projects declare', () => {
+    const handedOn = [
+      'https://a.example',
+      'http://a.example',
+      'sms:1',
+      'mailto:a@a.example',
+      'market://x',
+      'tel:1',
+    ];
+    const { deps, launched } = dispatch();
+    for (const url of handedOn) decideNavigation({ url }, deps);
+    expect(launched).toEqual(handedOn);
+    expect(launched.filter((url) => !launchedSchemes.includes(urlScheme(url) ?? ''))).toEqual([]);
   });
 
   it('reads the destinations afresh on every decision', () => {

@@ -1,4 +1,4 @@
-import type { OpenerContext, ScreenOpener } from '@/app/screenOpener';
+import type { OpenerContext, ScreenOpener } from '@/core/screenOpener';
 import { destinationByRoute } from '@/config/lookups';
 import type { AppModel } from '@/config/types';
 import type { NavigationRequest } from '@/platform/webViewContract';

@@ -1,20 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ConfigProvider } from '@/app/ConfigProvider';
-import { ScreenOpener } from '@/app/screenOpener';
-import { installServices, resetServicesForTests } from '@/app/services';
 import type { AppModel, AppTheme, DashboardConfig, ScreenConfig } from '@/config/types';
 import { BackActionScope } from '@/navigation/backAction';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
-import { createFakePlatform } from '@test/fakePlatform';
 import { replaceScreen, sampleAppModel } from '@test/appModelFixtures';
+import { fakeServices } from '@test/fakeServices';
+import { placeholderRoutes, renderApp } from '@test/renderApp';
 import { withSearch } from '@test/searchAppModel';
 
-const Stack = createNativeStackNavigator();
 const dashboardRoute = '/dashboard_1613580137_8d4086a95e';
 const welcomeRoute = '/custompage_1613645148_8b629a0590';
 
@@ -29,46 +22,28 @@ function withDashboard(model: AppModel, change: (dashboard: DashboardConfig) => 
 }
 
 /** The dashboard on a stack of its own, above a first route when `above` is set. */
-function renderDashboard(model: AppModel, { above = false } = {}) {
-  const opener = new ScreenOpener();
+async function renderDashboard(model: AppModel, { above = false } = {}) {
   const opened: ScreenConfig[] = [];
-  opener.register({ interceptOpening: () => false, screenOpened: (shown) => opened.push(shown) });
-  installServices({
-    platform: createFakePlatform().platform,
-    zone: { report: async () => {}, detach: (work) => void work, uninstall: () => {} },
-    screenOpener: opener,
-  });
+  const listener = {
+    interceptOpening: () => false,
+    screenOpened: (shown: ScreenConfig) => opened.push(shown),
+  };
   const dashboard = dashboardOf(model);
   const otherRoutes = model.destinations
     .map((destination) => destination.screen.route)
     .filter((route) => route !== dashboardRoute);
-  render(
-    <ConfigProvider model={model}>
-      <PaperProvider theme={model.defaultTheme}>
-        <NavigationContainer
-          initialState={{
-            index: above ? 1 : 0,
-            routes: above ? [{ name: welcomeRoute }, { name: dashboardRoute }] : [{ name: dashboardRoute }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={dashboardRoute}>
-              {() => (
-                <BackActionScope>
-                  <DashboardScreen screen={dashboard} />
-                </BackActionScope>
-              )}
-            </Stack.Screen>
-            {otherRoutes.map((route) => (
-              <Stack.Screen key={route} name={route}>
-                {() => <Text testID={`screen-${route}`}>{route}</Text>}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </ConfigProvider>,
-  );
+  await renderApp(model, {
+    routes: {
+      [dashboardRoute]: () => (
+        <BackActionScope>
+          <DashboardScreen screen={dashboard} />
+        </BackActionScope>
+      ),
+      ...placeholderRoutes(otherRoutes),
+    },
+    stack: above ? [welcomeRoute, dashboardRoute] : [dashboardRoute],
+    services: fakeServices({ listeners: [listener] }),
+  });
   return { opened };
 }
 
@@ -85,7 +60,6 @@ function scrollGrid(y: number) {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  resetServicesForTests();
 });
 
 describe('dashboard', () => {
@@ -94,15 +68,15 @@ describe('dashboard', () => {
     ['a page tile', 'Welcome', [welcomeRoute]],
     ['another page tile', 'Planting Calendar', ['/custompage_1637069580_6e604b1e4d']],
   ])('tapping %s opens %j through the opener', async (_case, title, routes) => {
-    const { opened } = renderDashboard(sampleAppModel());
+    const { opened } = await renderDashboard(sampleAppModel());
     await act(async () => fireEvent.press(screen.getByText(title)));
     expect(opened.map((each) => each.route)).toEqual(routes);
     for (const route of routes) expect(screen.getByTestId(`screen-${route}`)).toBeOnTheScreen();
     if (routes.length === 0) expect(screen.getByTestId(`screen-${dashboardRoute}`)).toBeVisible();
   });
 
-  it('stacks the tiles a third of the width per row: cards one row, page tiles two', () => {
-    renderDashboard(sampleAppModel());
+  it('stacks the tiles a third of the width per row: cards one row, page tiles two', async () => {
+    await renderDashboard(sampleAppModel());
     fireEvent(screen.getByTestId('tile-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
@@ -115,8 +89,8 @@ describe('dashboard', () => {
     ['drawer', 'header-drawer-button'],
     ['backButton', 'header-back-button'],
     ['none', undefined],
-  ])('with navigation style %j the leading slot holds %s', (style, leading) => {
-    renderDashboard(
+  ])('with navigation style %j the leading slot holds %s', async (style, leading) => {
+    await renderDashboard(
       withDashboard(sampleAppModel(), (dashboard) => ({ ...dashboard, navigationStyle: style })),
       { above: true },
     );
@@ -126,8 +100,8 @@ describe('dashboard', () => {
     }
   });
 
-  it('opens the app drawer from the drawer button', () => {
-    renderDashboard(sampleAppModel());
+  it('opens the app drawer from the drawer button', async () => {
+    await renderDashboard(sampleAppModel());
     fireEvent.press(screen.getByTestId('header-drawer-button'));
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getByText('Watering Guide')).toBeOnTheScreen();
@@ -138,8 +112,8 @@ describe('dashboard', () => {
     [28, -28, 0.5],
     [56, -56, 0],
     [300, -56, 0],
-  ])('scrolled by %d the header moves by %d and its toolbar has opacity %d', (y, moved, opacity) => {
-    renderDashboard(sampleAppModel());
+  ])('scrolled by %d the header moves by %d and its toolbar has opacity %d', async (y, moved, opacity) => {
+    await renderDashboard(sampleAppModel());
     act(() => scrollGrid(y));
     expect(screen.getByTestId('collapsing-header')).toHaveStyle({ transform: [{ translateY: moved }] });
     expect(screen.getByTestId('collapsing-header-toolbar')).toHaveStyle({ opacity });
@@ -156,8 +130,8 @@ describe('dashboard', () => {
     { header: 'see-through, scrolled under', colour: 0x00000000, y: 100, elevation: 0 },
     { header: 'opaque, nothing under it', colour: 0xff000000, y: 0, elevation: 0 },
     { header: 'opaque, scrolled under', colour: 0xff000000, y: 100, elevation: 4 },
-  ])('a $header header has elevation $elevation', ({ colour, y, elevation }) => {
-    renderDashboard(
+  ])('a $header header has elevation $elevation', async ({ colour, y, elevation }) => {
+    await renderDashboard(
       withDashboard(sampleAppModel(), (dashboard) => ({
         ...dashboard,
         theme: withHeaderBackground(dashboard.theme!, colour),
@@ -175,8 +149,8 @@ describe('dashboard', () => {
       act(() => jest.advanceTimersByTime(200));
     }
 
-    it('shows "No matches found" for an unmatched query and the grid again for an empty one', () => {
-      renderDashboard(withSearch(sampleAppModel()));
+    it('shows "No matches found" for an unmatched query and the grid again for an empty one', async () => {
+      await renderDashboard(withSearch(sampleAppModel()));
       openSearchAndType('qqqqqq');
       expect(screen.getByText('No matches found')).toBeVisible();
       expect(screen.getByTestId('tile-grid', { includeHiddenElements: true })).not.toBeVisible();
@@ -188,7 +162,7 @@ describe('dashboard', () => {
     });
 
     it('lists the matching screens in 48-high rows; a row opens its screen', async () => {
-      const { opened } = renderDashboard(withSearch(sampleAppModel()));
+      const { opened } = await renderDashboard(withSearch(sampleAppModel()));
       openSearchAndType('water');
       const row = screen.getByTestId('search-result-/custompage_1637069559_370031a0c4');
       expect(row).toHaveStyle({ height: 48 });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModel } from '@/app/ConfigProvider';
+import { useAppModel } from '@/core/ConfigProvider';
 import type { DashboardConfig } from '@/config/types';
 import { CollapsingSearchHeader } from '@/navigation/CollapsingSearchHeader';
 import { toolbarHeight } from '@/navigation/HeaderToolbar';

@@ -1,11 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { openerContext } from '@/app/openerContext';
-import { services } from '@/app/services';
+import { useOpenScreen } from '@/core/useOpenScreen';
 import { cssColour } from '@/config/colours';
-import { textStyleOf } from '@/config/textStyleOf';
+import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, Tile } from '@/config/types';
 import { CoverImage } from '@/navigation/CoverImage';
 
@@ -19,7 +17,7 @@ const keepsEmptyLine = { keepsEmptyLine: true };
 /** One tile of the dashboard grid; fills the box the grid gives it, its margin inside that box. */
 export function DashboardTile({ tile }: DashboardTileProps) {
   const theme = useTheme<AppTheme>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openScreen = useOpenScreen();
   const { textTheme, colours } = theme.custom;
   const { shape, margin } = tile;
   const radius = shape.cornerRadius;
@@ -28,13 +26,17 @@ export function DashboardTile({ tile }: DashboardTileProps) {
     <View style={styles.column}>
       <View style={[styles.band, { backgroundColor: cssColour(tile.captionBandColour) }]}>
         <Text
-          style={textStyleOf(tile.titleStyle ?? textTheme.headline6, colours.onBackground, keepsEmptyLine)}
+          style={viewTextStyle(tile.titleStyle ?? textTheme.headline6, colours.onBackground, keepsEmptyLine)}
         >
           {tile.title}
         </Text>
         <View style={styles.gap} />
         <Text
-          style={textStyleOf(tile.subtitleStyle ?? textTheme.subtitle1, colours.onBackground, keepsEmptyLine)}
+          style={viewTextStyle(
+            tile.subtitleStyle ?? textTheme.subtitle1,
+            colours.onBackground,
+            keepsEmptyLine,
+          )}
         >
           {tile.subtitle}
         </Text>
@@ -64,10 +66,7 @@ export function DashboardTile({ tile }: DashboardTileProps) {
           accessibilityLabel={tile.title}
           borderless
           style={[styles.surface, { borderRadius: radius }]}
-          onPress={() => {
-            const { screenOpener, zone } = services();
-            zone.detach(screenOpener.open(openerContext(navigation), tile.page));
-          }}
+          onPress={() => openScreen(tile.page)}
         >
           {caption}
         </TouchableRipple>

@@ -1,0 +1,122 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ConfigProvider } from '@/core/ConfigProvider';
+import { FontGate, FontsReadyProvider } from '@/core/FontGate';
+import { LaunchPromptHost } from '@/core/LaunchPromptHost';
+import { checkLicenceAgreement, LaunchPromptQueue } from '@/core/launchPrompts';
+import { debugPrint } from '@/core/logs';
+import { routeLayout } from '@/core/RouteErrorBoundary';
+import { routeScreens } from '@/core/RouteScreens';
+import { buildRouteTable, initialRoute, splashRoute } from '@/core/routeTable';
+import { screenAddresses } from '@/core/screenAddresses';
+import { useServices } from '@/core/ServicesProvider';
+import { fontSources } from '@/config/fonts';
+import type { AppModel, AppTheme } from '@/config/types';
+import { hasAddressBar } from '@/platform/addressBar';
+
+const Stack = createNativeStackNavigator();
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, background: theme.custom.cssColours.background },
+  };
+}
+
+/** Whether the fonts have loaded; a font that fails to load is reported and skipped. */
+function useFontsReady(): boolean {
+  const { platform, zone } = useServices();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    platform.fonts
+      .load(fontSources())
+      .catch(zone.report)
+      .finally(() => {
+        if (mounted) setReady(true);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [platform, zone]);
+  return ready;
+}
+
+/** Starts the launch-prompt checks once, when the root first mounts; the prompts wait for the host. */
+function useLaunchPrompts(model: AppModel): LaunchPromptQueue {
+  const [prompts] = useState(() => new LaunchPromptQueue());
+  const { platform, zone } = useServices();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    zone.detach(
+      checkLicenceAgreement({
+        model,
+        store: platform.keyValueStore,
+        showDialog: prompts.show,
+        afterFrame: (callback) => requestAnimationFrame(() => callback()),
+        debugPrint,
+        detach: zone.detach,
+      }),
+    );
+  }, [model, prompts, platform, zone]);
+  return prompts;
+}
+
+export function RootView({ model }: { model: AppModel }) {
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const { platform } = useServices();
+  const routes = useMemo(() => buildRouteTable(model), [model]);
+  const linking = useMemo(() => (hasAddressBar ? screenAddresses(model) : undefined), [model]);
+  const fontsReady = useFontsReady();
+  const prompts = useLaunchPrompts(model);
+  return (
+    <FontsReadyProvider value={fontsReady}>
+      <ConfigProvider model={model}>
+        <SafeAreaProvider>
+          <PaperProvider theme={model.defaultTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={navigationTheme(model.defaultTheme)}
+              documentTitle={{ formatter: () => model.title }}
+              onReady={() => {
+                platform.errorTracker.registerNavigationContainer(navigationRef);
+                // Without a splash the first screen is drawn now; the splash lets the launch screen go itself.
+                if (model.splash === undefined) platform.launchScreen.hide();
+                // Whatever the app opens on instead of its splash is not left under the page's.
+                if (navigationRef.getCurrentRoute()?.name !== splashRoute) platform.staticSplash.hide();
+              }}
+            >
+              <Stack.Navigator
+                initialRouteName={initialRoute(model)}
+                screenOptions={{ headerShown: false }}
+                screenLayout={routeLayout}
+              >
+                {routes.map((route) => (
+                  <Stack.Screen key={route.name} name={route.name} component={routeScreens[route.kind]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <FontGate>
+              <LaunchPromptHost prompts={prompts} />
+            </FontGate>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </ConfigProvider>
+    </FontsReadyProvider>
+  );
+}

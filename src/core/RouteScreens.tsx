@@ -1,0 +1,66 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
+
+import { useAppModel } from '@/core/ConfigProvider';
+import { FontGate } from '@/core/FontGate';
+import { openerContext, replaceStackWith } from '@/core/openerContext';
+import type { RouteEntry } from '@/core/routeTable';
+import { useServices } from '@/core/ServicesProvider';
+import { SplashScreen } from '@/core/SplashScreen';
+import { destinationByRoute } from '@/config/lookups';
+import type { ScreenConfig } from '@/config/types';
+import { BackActionScope } from '@/navigation/backAction';
+import { AboutScreen } from '@/screens/AboutScreen';
+import { ContentPageScreen } from '@/screens/ContentPageScreen';
+import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+
+type RouteProps = NativeStackScreenProps<ParamListBase>;
+
+/** Finds its destination again by the route's name and builds the screen for it. */
+function DestinationRoute({ route }: RouteProps) {
+  const model = useAppModel();
+  const destination = destinationByRoute(model, route.name);
+  if (destination === undefined) throw new Error(`No destination has the route "${route.name}".`);
+  return (
+    <FontGate>
+      <BackActionScope>{screenFor(destination.screen)}</BackActionScope>
+    </FontGate>
+  );
+}
+
+function screenFor(screen: ScreenConfig): ReactElement {
+  switch (screen.kind) {
+    case 'page':
+      return <ContentPageScreen screen={screen} />;
+    case 'about':
+      return <AboutScreen screen={screen} />;
+    case 'dashboard':
+      return <DashboardScreen screen={screen} />;
+  }
+}
+
+function SplashRoute({ navigation }: RouteProps) {
+  const model = useAppModel();
+  const { reporting } = useServices();
+  const home = destinationByRoute(model, model.homeRoute);
+  if (model.splash === undefined || home === undefined) {
+    throw new Error(`The splash needs a destination with the home route "${model.homeRoute}".`);
+  }
+  return (
+    <SplashScreen
+      config={model.splash}
+      homeScreen={home.screen}
+      context={openerContext(navigation)}
+      replaceStackWithHome={() => replaceStackWith(navigation, model.homeRoute)}
+      splashDelays={reporting?.splashDelays}
+    />
+  );
+}
+
+export const routeScreens: Readonly<Record<RouteEntry['kind'], ComponentType<RouteProps>>> = {
+  page: DestinationRoute,
+  dashboard: DestinationRoute,
+  about: DestinationRoute,
+  splash: SplashRoute,
+};

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { OpeningListener } from '@/core/screenOpener';
+import { ServicesProvider } from '@/core/ServicesProvider';
+import { SplashScreen, type SplashDelays } from '@/core/SplashScreen';
+import { startApp } from '@/core/startApp';
+import type { ScreenConfig } from '@/config/types';
+import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { sampleAppModel } from '@test/appModelFixtures';
+import { fakeServices } from '@test/fakeServices';
+import { quietConsoleLog } from '@test/quietConsoleLog';
+
+const model = sampleAppModel();
+const home = model.destinations[6]!.screen;
+
+class DelayStream implements SplashDelays {
+  readonly listeners = new Set<(delay: number) => void>();
+  subscribe(listener: (delay: number) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  send(delay: number) {
+    for (const listener of this.listeners) listener(delay);
+  }
+}
+
+function renderSplash(fake: FakePlatform, delays?: SplashDelays) {
+  const { services } = fakeServices({ fake });
+  const handedOver: string[] = [];
+  const view = render(
+    <ServicesProvider services={services}>
+      <SplashScreen
+        config={model.splash!}
+        homeScreen={home}
+        context={{ push: () => {}, closeTopmost: () => {} }}
+        replaceStackWithHome={() => handedOver.push('home')}
+        splashDelays={delays}
+      />
+    </ServicesProvider>,
+  );
+  return { handedOver, view };
+}
+
+// The start-up writes its ping and ads lines; the indicator spins on the timers.
+quietConsoleLog();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('splash screen', () => {
+  it.each([
+    ['both images load', ['loadEnd', 'load']],
+    ['the background loads and the centre image fails', ['loadEnd', 'error']],
+  ])('takes over from the page’s own splash once %s', (_case, [background, centre]) => {
+    const fake = createFakePlatform({ random: [1000] });
+    renderSplash(fake);
+    fireEvent(screen.getByTestId('splash-background'), background!);
+    expect(fake.staticSplash.hidden).toBe(false);
+    fireEvent(screen.getByTestId('splash-centre-image'), centre!);
+    expect(fake.staticSplash.hidden).toBe(true);
+  });
+
+  it('removes the page’s own splash when it goes, loaded or not', () => {
+    const fake = createFakePlatform({ random: [1000] });
+    const { view } = renderSplash(fake);
+    view.unmount();
+    expect(fake.staticSplash.hidden).toBe(true);
+  });
+
+  it('hides the system bars, hands over after the drawn delay, and shows the bars again when it goes', async () => {
+    const fake = createFakePlatform({ random: [1000] });
+    const { handedOver, view } = renderSplash(fake);
+    expect(fake.systemBars.changes).toEqual([true]);
+    expect(screen.getByTestId('splash-indicator')).toBeOnTheScreen();
+    expect(screen.getByTestId('splash-centre-image')).toBeOnTheScreen();
+
+    act(() => fake.clock.advance(3999));
+    expect(handedOver).toEqual([]);
+    act(() => fake.clock.advance(1));
+    expect(handedOver).toEqual(['home']);
+
+    view.unmount();
+    expect(fake.systemBars.changes).toEqual([true, false]);
+    expect(fake.clock.pendingDelays()).toEqual([]);
+  });
+
+  it('lets the native launch screen go once its background has drawn, or when it goes before that', () => {
+    const drawn = createFakePlatform({ random: [0] });
+    renderSplash(drawn);
+    expect(drawn.launchScreen.hides).toBe(0);
+    fireEvent(screen.getByTestId('splash-background'), 'loadEnd');
+    expect(drawn.launchScreen.hides).toBe(1);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+    const gone = createFakePlatform({ random: [0] });
+    renderSplash(gone).view.unmount();
+    expect(gone.launchScreen.hides).toBe(1);
+  });
+
+  it('moves the hand-over to each remote delay and stops listening once it has handed over', () => {
+    const fake = createFakePlatform({ random: [0] });
+    const delays = new DelayStream();
+    const { handedOver } = renderSplash(fake, delays);
+
+    act(() => fake.clock.advance(1000));
+    act(() => delays.send(4000));
+    act(() => fake.clock.advance(1000));
+    act(() => delays.send(4000));
+    act(() => fake.clock.advance(2999));
+    expect(handedOver).toEqual([]);
+    act(() => fake.clock.advance(1));
+    expect(handedOver).toEqual(['home']);
+    expect(delays.listeners.size).toBe(0);
+
+    act(() => delays.send(0));
+    expect(handedOver).toEqual(['home']);
+  });
+
+  it('hands over at once when a remote delay is shorter than the time already waited', () => {
+    const fake = createFakePlatform({ random: [0] });
+    const delays = new DelayStream();
+    const { handedOver } = renderSplash(fake, delays);
+    act(() => fake.clock.advance(1500));
+    act(() => delays.send(1000));
+    act(() => fake.clock.advance(0));
+    expect(handedOver).toEqual(['home']);
+  });
+
+  it('offers the hand-over to the listeners, then replaces the whole stack with the home screen', async () => {
+    const fake = createFakePlatform({ random: [0] });
+    const { Root, services } = startApp(fake.platform, model);
+    render(<Root />);
+    await act(async () => {});
+    const offered: ScreenConfig[] = [];
+    const listener: OpeningListener = {
+      interceptOpening: (opened) => (offered.push(opened), false),
+      screenOpened: () => {},
+    };
+    services.screenOpener.register(listener);
+
+    await act(async () => fake.clock.advance(3000));
+    expect(offered).toEqual([home]);
+    expect(screen.getByTestId(`screen-${home.route}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByText('Back')).toBeNull();
+  });
+
+  describe('with the reporting service', () => {
+    async function startWithPing(answer: FakePlatform['http']['answer']) {
+      const fake = createFakePlatform({ random: [0] });
+      fake.http.answer = answer;
+      const { Root } = startApp(fake.platform, model);
+      render(<Root />);
+      await act(async () => {});
+      return fake;
+    }
+    const splashReply = (ms: number) => ({
+      text: JSON.stringify({ splashDelayMin: ms, splashDelayMax: ms }),
+    });
+
+    it('hands over at once when a remote 1000 arrives 1500 ms after the start', async () => {
+      const fake = await startWithPing(() => 'hang');
+      await act(async () => fake.clock.advance(1500));
+      expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+      await act(async () => fake.http.requests[0]?.finish(splashReply(1000)));
+      await act(async () => fake.clock.advance(0));
+      expect(screen.getByTestId(`screen-${home.route}`)).toBeOnTheScreen();
+    });
+
+    it('takes a reply that came before the splash listened, counted from the splash start', async () => {
+      const fake = await startWithPing(() => splashReply(1000));
+      await act(async () => fake.clock.advance(999));
+      expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+      await act(async () => fake.clock.advance(1));
+      expect(screen.getByTestId(`screen-${home.route}`)).toBeOnTheScreen();
+    });
+  });
+});

@@ -1,0 +1,119 @@
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { OpenerContext } from '@/core/screenOpener';
+import { useServices } from '@/core/ServicesProvider';
+import { alignedOffset, indicatorAlignment } from '@/core/splashLayout';
+import { drawInitialDelay, SplashScheduler } from '@/core/splashScheduler';
+import { assetImage } from '@/config/assetImages';
+import { cssColour } from '@/config/colours';
+import type { ScreenConfig, SplashConfig } from '@/config/types';
+import { CoverImage } from '@/navigation/CoverImage';
+import type { Unsubscribe } from '@/platform/platform';
+
+/** Remote splash delays in milliseconds. */
+export interface SplashDelays {
+  subscribe(listener: (delayMs: number) => void): Unsubscribe;
+}
+
+export interface SplashScreenProps {
+  config: SplashConfig;
+  homeScreen: ScreenConfig;
+  context: OpenerContext;
+  /** Replaces the whole navigation stack with the home route. */
+  replaceStackWithHome: () => void;
+  splashDelays?: SplashDelays;
+}
+
+export function SplashScreen({
+  config,
+  homeScreen,
+  context,
+  replaceStackWithHome,
+  splashDelays,
+}: SplashScreenProps) {
+  const { width, height } = useWindowDimensions();
+  const { platform, screenOpener, zone } = useServices();
+
+  useEffect(() => {
+    platform.systemBars.setHidden(true);
+    let unsubscribe: Unsubscribe = () => undefined;
+    const scheduler = new SplashScheduler(platform.clock, () => {
+      unsubscribe();
+      zone.detach(screenOpener.openWith(context, homeScreen, replaceStackWithHome));
+    });
+    scheduler.schedule(drawInitialDelay(config, platform.random));
+    if (splashDelays) unsubscribe = splashDelays.subscribe((delay) => scheduler.schedule(delay));
+    return () => {
+      scheduler.cancel();
+      unsubscribe();
+      platform.systemBars.setHidden(false);
+      // Should the background never report, the launch screen still goes with the splash.
+      platform.launchScreen.hide();
+    };
+    // The splash schedules once, when it enters the view tree.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The page's own splash stays over this one until both images are drawn (or failed), so that
+  // nothing flashes at the handover; leaving the splash removes it in any case.
+  const imagesPending = useRef(2);
+  const imageSettled = () => {
+    imagesPending.current -= 1;
+    if (imagesPending.current === 0) platform.staticSplash.hide();
+  };
+  useEffect(() => () => platform.staticSplash.hide(), [platform]);
+
+  const alignment = indicatorAlignment(config, width, height);
+  const size = config.indicatorSize;
+  return (
+    <View testID="splash-screen" style={styles.fill}>
+      <CoverImage
+        testID="splash-background"
+        asset={config.backgroundImage}
+        // The native launch screen shows this screen's centre; it gives way once the whole has drawn.
+        onLoadEnd={() => {
+          platform.launchScreen.hide();
+          imageSettled();
+        }}
+      />
+      <View style={styles.stack}>
+        <View
+          testID="splash-indicator"
+          style={{
+            position: 'absolute',
+            width: size,
+            height: size,
+            left: alignedOffset(alignment.x, width, size),
+            top: alignedOffset(alignment.y, height, size),
+          }}
+        >
+          <ActivityIndicator
+            animating
+            size={size}
+            color={cssColour(config.indicatorColour)}
+            accessibilityLabel="Loading"
+          />
+        </View>
+        <View style={styles.centre} pointerEvents="none">
+          <Image
+            testID="splash-centre-image"
+            source={assetImage(config.centreImage)}
+            resizeMode="contain"
+            style={styles.centreImage}
+            onLoad={imageSettled}
+            onError={imageSettled}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  stack: { flex: 1, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centreImage: { width: 80, height: 80 },
+});

@@ -1,0 +1,52 @@
+import { installGuardedZone, type GuardedZone } from '@/core/guardedZone';
+import { ScreenOpener, type OpeningListener } from '@/core/screenOpener';
+import { createAdServices, type Services } from '@/core/services';
+import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+
+export interface FakeServices {
+  readonly services: Services;
+  readonly fake: FakePlatform;
+  /** What reached the recording zone: reported errors and failures of detached work, in order. */
+  readonly reported: unknown[];
+}
+
+export interface FakeServicesOptions {
+  readonly fake?: FakePlatform;
+  /** The opener's listeners, registered in order. */
+  readonly listeners?: readonly OpeningListener[];
+  /** 'tracked' installs the real guarded zone over the fake platform's error tracker. */
+  readonly zone?: 'recording' | 'tracked';
+}
+
+/** The app's services over a fake platform, as start-up would wire them before its tasks run. */
+export function fakeServices({
+  fake = createFakePlatform(),
+  listeners = [],
+  zone = 'recording',
+}: FakeServicesOptions = {}): FakeServices {
+  const reported: unknown[] = [];
+  const recording: GuardedZone = {
+    report: async (error) => void reported.push(error),
+    detach: (work) => void work.catch((error: unknown) => reported.push(error)),
+    uninstall: () => undefined,
+  };
+  const screenOpener = new ScreenOpener();
+  for (const listener of listeners) screenOpener.register(listener);
+  const services: Services = {
+    platform: fake.platform,
+    zone: zone === 'tracked' ? installGuardedZone(fake.uncaughtErrors, fake.errorTracker) : recording,
+    screenOpener,
+    ads: createAdServices(),
+    reporting: undefined,
+  };
+  return { services, fake, reported };
+}
+
+/** An opening listener that records the routes of the screens opened and holds none back. */
+export function openedRoutes(): { readonly listener: OpeningListener; readonly routes: string[] } {
+  const routes: string[] = [];
+  return {
+    routes,
+    listener: { interceptOpening: () => false, screenOpened: (screen) => routes.push(screen.route) },
+  };
+}
