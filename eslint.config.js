@@ -32,6 +32,9 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'public/static-splash/*',
+      // Copies of the app folder and the runtime's assets, linted at their source.
+      'public/runtime_assets/*',
+      'public/downloaded_assets/*',
       'build/*',
     ],
   },

@@ -2,6 +2,6 @@
 // hooks its links, forms, windows and navigations before any script of the page runs.
 try {
   window.parent.pageFrameStarting(window);
-} catch (error) {
+} catch {
   // Outside the app's frame (a page opened on its own) there is nothing to hand over to.
 }
