@@ -119,6 +119,50 @@ test('back with the drawer open closes it and keeps the screen', async ({ page, 
   await expect.poll(() => pathOf(page)).toBe(homeRoute);
 });
 
+test.describe('the drawer closed another way leaves no back that does nothing', () => {
+  const drawerItem = `drawer-item-${calendar}`;
+  for (const { name, close, screens } of [
+    {
+      name: 'a tap beside it',
+      close: (page: Page) => page.mouse.click(370, 400),
+      screens: [homeRoute],
+    },
+    {
+      name: 'a tap beside it, the second time it was open',
+      close: async (page: Page) => {
+        await page.mouse.click(370, 400);
+        await expect(page.getByTestId(drawerItem)).not.toBeInViewport();
+        await page.getByTestId('header-drawer-button').click();
+        await expect.poll(async () => (await page.getByTestId(drawerItem).boundingBox())?.x).toBe(0);
+        await page.mouse.click(370, 400);
+      },
+      screens: [homeRoute],
+    },
+    {
+      name: 'a screen opened from it',
+      close: (page: Page) => page.getByTestId(drawerItem).click(),
+      screens: [calendar, homeRoute],
+    },
+  ]) {
+    test(name, async ({ page, reportingServer }) => {
+      await openDashboard(page, reportingServer);
+      await page.getByTestId('header-drawer-button').click();
+      await expect.poll(async () => (await page.getByTestId(drawerItem).boundingBox())?.x).toBe(0);
+      await close(page);
+      await expect(page.getByTestId(drawerItem)).not.toBeInViewport();
+
+      // Each back shows the screen beneath, and the one from the first screen leaves the app.
+      for (const [index, screen] of screens.entries()) {
+        await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
+        await expect.poll(() => pathOf(page)).toBe(screen);
+        if (index > 0) await expect(page.getByTestId(`screen-${screens[index - 1]}`)).toHaveCount(0);
+        await page.goBack();
+      }
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+  }
+});
+
 test.describe('in the second sample app, whose dashboard has a search entry and which has no splash', () => {
   test.use({ baseURL: secondOrigin });
   test.beforeAll(requireSecondBuild);
@@ -141,5 +185,18 @@ test.describe('in the second sample app, whose dashboard has a search entry and 
     // Nothing open any more: back leaves the app.
     await page.goBack();
     expect(page.url()).toBe('about:blank');
+  });
+
+  test('the search bar closed by its own button leaves no back that does nothing', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = page.getByTestId('screen-/dashboard_1700000000_5d2c7e9a10');
+    const barWidth = async () => (await dashboard.getByTestId('search-bar').boundingBox())?.width ?? 0;
+    await dashboard.getByTestId('menu-search').click();
+    await expect.poll(barWidth).toBe(390);
+    await dashboard.getByTestId('search-clear').click();
+    await expect.poll(barWidth).toBe(0);
+
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });

@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './appTest';
+import { withPageFrameScript } from '../tools/pageFrameScript';
 import { hostilePages } from './fixtures/hostilePages';
 
 const calendar = '/custompage_1637069580_6e604b1e4d';
@@ -9,15 +12,20 @@ test.describe('a hostile page cannot get out of its frame', () => {
     context.route('https://example.com/**', (request) => request.fulfill({ body: 'Elsewhere' })),
   );
 
-  for (const { name, body } of hostilePages) {
-    test(name, async ({ page, outsideRequests }) => {
-      // The server answers as for the page it stands in for, headers and all; only the content is hostile.
+  for (const { name, body, launches } of hostilePages) {
+    test(name, async ({ page, context, outsideRequests }) => {
+      // The server answers as for the page it stands in for, headers and all; only the content is
+      // hostile, in the web copy that the build makes of a content page.
       await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
         request.fulfill({
           response: await request.fetch(),
-          body: `<!doctype html><html><head><title>Hostile</title></head><body><h1>Hostile</h1>${body}</body></html>`,
+          body: withPageFrameScript(
+            `<!doctype html><html><head><title>Hostile</title></head><body><h1>Hostile</h1>${body}</body></html>`,
+          ),
         }),
       );
+      const launched: Page[] = [];
+      context.on('page', (opened) => launched.push(opened));
       await page.goto(calendar);
       const screen = page.getByTestId(`screen-${calendar}`);
       await expect(screen.getByTestId('header-title')).toHaveText('Planting Calendar');
@@ -25,6 +33,10 @@ test.describe('a hostile page cannot get out of its frame', () => {
       await page.waitForTimeout(1500);
 
       expect(outsideRequests).toEqual([]);
+      // A tab the launcher opens outside the app, as for a tapped link; nothing for what was stopped.
+      await expect
+        .poll(() => launched.map((opened) => opened.url()))
+        .toEqual(launches === undefined ? [] : [launches]);
       expect(new URL(page.url()).pathname).toBe(calendar);
       await expect(screen.getByTestId('header-title')).toHaveText('Planting Calendar');
       // The frame shows the page, or the app's error page in place of what was stopped.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { withPageFrameScript } from '../tools/pageFrameScript';
 import { expect, test, type ReportingServer } from './appTest';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
@@ -119,4 +120,34 @@ test("an anchor and the page's own history entries are steps of the page history
 
   await back.click();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+});
+
+test.describe("a page's script that opens another screen before the page has loaded opens it", () => {
+  const watering = '/custompage_1637069559_370031a0c4';
+  for (const { when, script } of [
+    { when: 'while the page parses', script: `location.href = 'quorvelV3:/${watering}';` },
+    {
+      when: 'on a zero timer',
+      script: `setTimeout(() => { location.href = 'quorvelV3:/${watering}'; }, 0);`,
+    },
+  ]) {
+    test(when, async ({ page, consoleErrors }) => {
+      // The web copy of a page like the build makes it, with the script in place of its content.
+      await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
+        request.fulfill({
+          response: await request.fetch(),
+          body: withPageFrameScript(
+            `<!doctype html><html><head><title>Early</title></head><body><h1>Early</h1><script>${script}</script></body></html>`,
+          ),
+        }),
+      );
+      await page.goto(calendar);
+      const opened = page.getByTestId(`screen-${watering}`);
+      await expect(opened.getByTestId('header-title')).toHaveText('Watering Guide');
+      await opened.getByTestId('header-back-button').click();
+      const early = page.getByTestId(`screen-${calendar}`);
+      await expect(early.frameLocator('iframe').getByRole('heading', { name: 'Early' })).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+  }
 });

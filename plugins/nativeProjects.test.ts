@@ -345,6 +345,18 @@ describe('the content assets plugin, through prebuild', () => {
     for (const page of pageFolders) {
       expect(existsSync(path.join(folder(), 'downloaded_assets', page, 'index.html'))).toBe(true);
     }
+    // The web copy's page-frame script is not for the phones: every file is the app folder's own.
+    const source = path.join(projectRoot, 'apps', 'garden-journal', 'downloaded_assets');
+    const files = readdirSync(source, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(source, path.join(entry.parentPath, entry.name)));
+    expect(files.length).toBeGreaterThan(pageFolders.length);
+    for (const file of files) {
+      expect(readFileSync(path.join(folder(), 'downloaded_assets', file))).toEqual(
+        readFileSync(path.join(source, file)),
+      );
+    }
+    expect(existsSync(path.join(folder(), contentAssets.pageFrameScript.assetPath))).toBe(false);
     expect(readFileSync(path.join(folder(), errorPageAsset), 'utf8')).toBe(
       readFileSync(path.join(projectRoot, contentAssets.errorPage.source), 'utf8'),
     );

@@ -1,6 +1,6 @@
 // The app folder on the build machine: which one is built, its checked content, and what the
 // bundler and the web build take from it. Runs in Node (app.config.ts, metro.config.js, check-app).
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { cssColour } from '../src/config/colours';
@@ -13,6 +13,7 @@ import {
   validateAppFolder,
 } from '../src/config/validateAppFolder';
 import contentAssets from '../src/config/contentAssets.json';
+import { pageBytesWithFrameScript } from './pageFrameScript';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -105,14 +106,16 @@ export function writeAppBundle(app: CheckedAppFolder, target: string = appBundle
 }
 
 /**
- * Copies the folder's content pages and the runtime's error page into public/, which the web dev
- * server serves at "/" and the web export copies. Whole folders are replaced, so that a file
- * removed from the source goes from public/ too.
+ * Copies the folder's content pages, the runtime's error page and its page-frame script into
+ * public/, which the web dev server serves at "/" and the web export copies. Whole folders are
+ * replaced, so that a file removed from the source goes from public/ too. Each page of the web copy
+ * loads the page-frame script first (the phones' copies are the pages as they are).
  */
 export function copyWebContent(folder: string, publicFolder = path.join(projectRoot, 'public')): void {
   const copies: [string, string][] = [
     [path.join(folder, contentAssets.contentFolder), contentAssets.contentFolder],
     [path.join(projectRoot, contentAssets.errorPage.source), contentAssets.errorPage.assetPath],
+    [path.join(projectRoot, contentAssets.pageFrameScript.source), contentAssets.pageFrameScript.assetPath],
   ];
   for (const [, target] of copies) {
     rmSync(path.join(publicFolder, target.split('/')[0] ?? target), { recursive: true, force: true });
@@ -121,6 +124,14 @@ export function copyWebContent(folder: string, publicFolder = path.join(projectR
     const destination = path.join(publicFolder, target);
     mkdirSync(path.dirname(destination), { recursive: true });
     cpSync(source, destination, { recursive: true });
+  }
+  const pages = readdirSync(path.join(publicFolder, contentAssets.contentFolder), {
+    recursive: true,
+    encoding: 'utf8',
+  }).filter((file) => /\.html?$/i.test(file));
+  for (const page of pages) {
+    const file = path.join(publicFolder, contentAssets.contentFolder, page);
+    writeFileSync(file, pageBytesWithFrameScript(readFileSync(file)));
   }
 }
 

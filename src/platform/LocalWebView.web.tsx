@@ -121,6 +121,8 @@ class FrameSession {
   /** The entries of the document now shown, with their history states: moves among them stay in it. */
   private pageEntries = new Map<string, unknown>();
   private replacePageState: History['replaceState'] | undefined;
+  /** The documents hooked so far: each is hooked once, as early as it asks or else at its load. */
+  private readonly hooked = new WeakSet<Document>();
 
   readonly controller: WebViewController = {
     loadAsset: (assetPath) => this.open(this.assetUrl(assetPath), true),
@@ -140,6 +142,9 @@ class FrameSession {
   connect(props: LocalWebViewProps, frame: () => HTMLIFrameElement | null): void {
     this.props = props;
     this.frame = frame;
+    // Registered before the frame's page can parse its first line, which hands the page over.
+    const element = frame();
+    if (element !== null) pageFrames.set(element, this);
   }
 
   /** The page the frame is created with, so that it loads from the frame's first moment. */
@@ -153,6 +158,11 @@ class FrameSession {
   stop(): void {
     this.ticket += 1;
     this.expected = undefined;
+  }
+
+  /** A page that hands itself over from the first line of its head, before its own scripts run. */
+  pageStarting(pageWindow: Window): void {
+    if (this.frame()?.contentWindow === pageWindow) this.install(pageWindow);
   }
 
   frameLoaded(): void {
@@ -311,6 +321,8 @@ class FrameSession {
   /** Hooks into a newly loaded document; they go with it when the frame moves on. */
   private install(frameWindow: FrameWindow): void {
     const document = frameWindow.document;
+    if (this.hooked.has(document)) return;
+    this.hooked.add(document);
     document.addEventListener('click', (event) => this.clicked(event, document), true);
     document.addEventListener('submit', (event) => this.submitted(event, document), true);
     frameWindow.open = (url?: string | URL) => {
@@ -419,6 +431,19 @@ function guardAppDocument(): void {
 
 let appDocumentGuarded = false;
 
+/** The session of each page frame, for the pages that hand themselves over. */
+const pageFrames = new WeakMap<Element, FrameSession>();
+
+/** Called by the page-frame script that the web copy of every content page loads first. */
+function acceptPageFrames(): void {
+  (window as Window & { pageFrameStarting?: (pageWindow: Window) => void }).pageFrameStarting = (
+    pageWindow,
+  ) => {
+    const element = pageWindow.frameElement;
+    if (element !== null) pageFrames.get(element)?.pageStarting(pageWindow);
+  };
+}
+
 /** A content page's web view in the web build: the page in a same-origin frame. */
 export function LocalWebView(props: LocalWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -427,6 +452,7 @@ export function LocalWebView(props: LocalWebViewProps) {
 
   useLayoutEffect(() => {
     guardAppDocument();
+    acceptPageFrames();
     session.connect(props, () => frame.current);
   }, [session, props]);
   useEffect(() => {
