@@ -50,13 +50,13 @@ export function sentryErrorTracker(
   sdk: SentrySdk | Promise<SentrySdk>,
   testInit?: Pick<SentryInitOptions, 'transport' | 'defaultIntegrations' | 'enableNative'>,
 ): ErrorTracker {
-  const use = sdkInOrder(sdk);
+  const withSdk = sdkInOrder(sdk);
   // The SDK's navigation integration would also start a span per navigation, which never ends where
   // no tracing runs; the breadcrumbs are all the app wants of it.
   let stopFollowing = () => {};
   return {
     init(options) {
-      use((ready) =>
+      withSdk((ready) =>
         ready.init({
           dsn: options.dsn === '' ? undefined : options.dsn,
           release: options.release,
@@ -68,15 +68,15 @@ export function sentryErrorTracker(
       );
     },
     setUser(id) {
-      use((ready) => ready.getGlobalScope().setUser({ id }));
+      withSdk((ready) => ready.getGlobalScope().setUser({ id }));
     },
     setTag(key, value) {
-      use((ready) => ready.getGlobalScope().setTag(key, value));
+      withSdk((ready) => ready.getGlobalScope().setTag(key, value));
     },
     async captureException(error, context = {}) {
       const { hint, componentStack } = context;
       await new Promise<unknown>((resolve) => {
-        const sent = use((ready) => {
+        const sent = withSdk((ready) => {
           ready.withScope((scope) => {
             if (componentStack !== undefined) scope.setContext('react', { componentStack });
             ready.captureException(error, hint === undefined ? undefined : { data: hint });
@@ -90,7 +90,7 @@ export function sentryErrorTracker(
       stopFollowing();
       stopFollowing = followRouteChanges(container, (breadcrumb) => {
         const timestamp = Date.now() / 1000;
-        use((ready) => ready.addBreadcrumb({ ...breadcrumb, timestamp }));
+        withSdk((ready) => ready.addBreadcrumb({ ...breadcrumb, timestamp }));
       });
     },
   };
