@@ -1,5 +1,12 @@
 import { initErrorTracking } from '@/core/errorReporting';
+import type { ErrorTracker } from '@/platform/platform';
+import type { SentryTestOptions } from '@/platform/sentryErrorTracker';
 import { sampleAppModel } from '@test/appModelFixtures';
+
+// The bundler's chunk loader stands aside: the chunk is the browser package itself.
+jest.mock('@/platform/browserSentryChunk', () => ({
+  loadBrowserSentry: jest.fn(() => Promise.resolve(jest.requireActual('@sentry/browser'))),
+}));
 
 // The SDKs start timers of their own as they load (an expiring map's cleanup); loaded on fake
 // timers, they go with the test instead of keeping its worker alive.
@@ -7,6 +14,9 @@ jest.useFakeTimers({ advanceTimers: true });
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the timers are fake */
 const BrowserSentry: typeof import('@sentry/browser') = require('@sentry/browser');
 const Sentry: typeof import('@sentry/react-native') = require('@sentry/react-native');
+const {
+  loadBrowserSentry,
+}: typeof import('@/platform/browserSentryChunk') = require('@/platform/browserSentryChunk');
 const {
   createSentryErrorTracker,
 }: typeof import('@/platform/errorTracker') = require('@/platform/errorTracker');
@@ -41,30 +51,58 @@ function fakeContainer(first: string) {
   };
 }
 
+/** A transport that keeps the events it is handed. */
+function recordingTransport(sent: SentEvent[]): SentryTestOptions['transport'] {
+  return () => ({
+    send: async (envelope) => {
+      for (const [header, payload] of envelope[1]) {
+        if ((header as { type?: string }).type === 'event') sent.push(payload as SentEvent);
+      }
+      return {};
+    },
+    flush: async () => true,
+  });
+}
+
+function initWithDsn(tracker: ErrorTracker) {
+  const model = sampleAppModel();
+  initErrorTracking(tracker, {
+    ...model,
+    errorReporting: { ...model.errorReporting, dsn: 'https://public@sentry.example.invalid/1' },
+  });
+}
+
+/** The web fetches its SDK after the first frame: the frame and the task after it are let through. */
+function paintFirstFrame() {
+  jest.runAllTimers();
+  jest.useRealTimers();
+}
+
+/** The browser tracker, started and let through the first frame, after which its SDK is here. */
+function browserTrackerAfterFirstFrame(options: SentryTestOptions) {
+  jest.useFakeTimers();
+  const tracker = createBrowserErrorTracker(options);
+  initWithDsn(tracker);
+  paintFirstFrame();
+  return tracker;
+}
+
+function phoneTracker(options: SentryTestOptions) {
+  const tracker = createSentryErrorTracker(options);
+  initWithDsn(tracker);
+  return tracker;
+}
+
 // The phones report through the React Native package, the web through the browser package: alike.
 describe.each([
-  ['React Native', createSentryErrorTracker, () => Sentry.close()],
-  ['browser', createBrowserErrorTracker, () => BrowserSentry.close()],
-])('Sentry error tracker through its %s package', (_sdk, createTracker, close) => {
+  ['React Native', phoneTracker, () => Sentry.close()],
+  ['browser', browserTrackerAfterFirstFrame, () => BrowserSentry.close()],
+])('Sentry error tracker through its %s package', (_sdk, startTracker, close) => {
   const sent: SentEvent[] = [];
-  const tracker = createTracker({
-    transport: () => ({
-      send: async (envelope) => {
-        for (const [header, payload] of envelope[1]) {
-          if ((header as { type?: string }).type === 'event') sent.push(payload as SentEvent);
-        }
-        return {};
-      },
-      flush: async () => true,
-    }),
-  });
+  let tracker: ErrorTracker;
 
   beforeAll(() => {
-    const model = sampleAppModel();
-    initErrorTracking(tracker, {
-      ...model,
-      errorReporting: { ...model.errorReporting, dsn: 'https://public@sentry.example.invalid/1' },
-    });
+    tracker = startTracker({ transport: recordingTransport(sent) });
   });
 
   beforeEach(() => {
@@ -117,6 +155,57 @@ describe.each([
   it('tags the activity that a string hint names', async () => {
     await tracker.captureException(new Error('during start'), { hint: 'startup' });
     expect(sent[0]?.tags).toMatchObject({ activity: 'startup', appId: 'com.example.gardenjournal' });
+  });
+});
+
+describe('browser error tracker before its SDK has arrived', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    BrowserSentry.getIsolationScope().clearBreadcrumbs();
+    BrowserSentry.getCurrentScope().clearBreadcrumbs();
+  });
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    await BrowserSentry.close();
+  });
+
+  it('sends an error reported before the first frame once it arrives, once, with all that came before', async () => {
+    const sent: SentEvent[] = [];
+    const tracker = createBrowserErrorTracker({ transport: recordingTransport(sent) });
+    initWithDsn(tracker);
+    const container = fakeContainer('/splash');
+    tracker.registerNavigationContainer(container);
+    container.go('/home', 'home-1');
+    let reported = false;
+    const early = tracker.captureException(new Error('early')).then(() => {
+      reported = true;
+    });
+    await Promise.resolve();
+    expect(reported).toBe(false);
+
+    paintFirstFrame();
+    await early;
+    await tracker.captureException(new Error('later'));
+    expect(sent.map((event) => event.exception?.values?.[0]?.value)).toEqual(['early', 'later']);
+    const [event] = sent;
+    expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+    expect(event?.user).toEqual({ id: '1234567' });
+    expect(event?.tags).toMatchObject({ appId: 'com.example.gardenjournal', builderVersion: '2.0.10' });
+    expect(event?.breadcrumbs?.map((crumb) => crumb.message)).toEqual([
+      'Navigation to /splash',
+      'Navigation to /home',
+    ]);
+  });
+
+  it('lets every capture finish, and throws nothing, when the SDK never arrives', async () => {
+    jest.mocked(loadBrowserSentry).mockRejectedValueOnce(new Error('chunk not loaded'));
+    const tracker = createBrowserErrorTracker({ transport: recordingTransport([]) });
+    initWithDsn(tracker);
+    const early = tracker.captureException(new Error('early'));
+    paintFirstFrame();
+    await expect(early).resolves.toBeUndefined();
+    await expect(tracker.captureException(new Error('later'))).resolves.toBeUndefined();
   });
 });
 
