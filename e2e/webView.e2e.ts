@@ -132,6 +132,11 @@ test.describe("a page's script that opens another screen before the page has loa
     },
   ]) {
     test(when, async ({ page, consoleErrors }) => {
+      // Whether the test ad has loaded by the time the page opens its screen depends on the machine's
+      // speed; when it shows, it is closed as a user would, and the screen opens after it.
+      await page.addLocatorHandler(page.getByTestId('test-interstitial'), async () => {
+        await page.getByTestId('test-interstitial-close').click();
+      });
       // The web copy of a page like the build makes it, with the script in place of its content.
       await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
         request.fulfill({
