@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from '../../e2e/chromium';
+import { chromiumLaunchOptions } from '../../e2e/chromium';
 
 // One bench at a time in one worker, so that no two measurements share the machine with each other.
 export default defineConfig({
@@ -14,16 +14,6 @@ export default defineConfig({
   globalTeardown: './globalTeardown.ts',
   use: {
     viewport: { width: 390, height: 844 },
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
 });
