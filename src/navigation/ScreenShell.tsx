@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
@@ -15,13 +15,15 @@ import { ScreenBackground } from '@/navigation/ScreenBackground';
 export function ScreenShell({ screen, children }: { screen: ScreenConfig; children: ReactNode }) {
   const model = useAppModel();
   const theme = screen.theme ?? model.defaultTheme;
+  // The banner waits for a render of its own, after the screen's content has gone in.
+  const showBanner = useDeferredValue(true, false);
   return (
     <ThemeProvider theme={theme}>
       <View testID={`screen-${screen.route}`} style={styles.fill}>
         <ScreenBackground theme={theme} image={screen.backgroundImage}>
           <FrameDrawer screen={screen} theme={theme}>
             {children}
-            {buildBannerSlot(screen)}
+            {showBanner ? buildBannerSlot(screen) : null}
           </FrameDrawer>
         </ScreenBackground>
       </View>

@@ -30,12 +30,16 @@ export function SearchBar({ onQuery, height }: { onQuery: (text: string) => void
   const mode = useSearchMode();
   const { width } = useWindowDimensions();
   const open = mode.state === 'open';
-  const [progress] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // Hidden once fully closed, so that the bar takes no touches and no screen-reader focus.
   const [hidden, setHidden] = useState(true);
   if (open && hidden) setHidden(false);
 
+  // Where the reveal last headed; a first mount starts there and has nothing to animate.
+  const target = useRef(open);
   useEffect(() => {
+    if (target.current === open) return;
+    target.current = open;
     const reveal = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: revealMs,

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +27,9 @@ export function SearchHeader({
 }) {
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
+  // The header's box is laid out at once; its rows follow in a render of their own, so that the
+  // screen's body (a page's frame) goes in with the first commit.
+  const showRows = useDeferredValue(true, false);
   return (
     <SearchModeProvider>
       <View
@@ -40,12 +44,14 @@ export function SearchHeader({
           elevationShadow(headerElevation(theme)),
         ]}
       >
-        <View style={styles.clip}>
-          <HeaderToolbar title={title} showLeading={showLeading} menuEntries={menuEntries} />
-          <View style={styles.barLayer} pointerEvents="box-none">
-            <SearchBar onQuery={onQuery} height={toolbarHeight} />
+        {showRows ? (
+          <View style={styles.clip}>
+            <HeaderToolbar title={title} showLeading={showLeading} menuEntries={menuEntries} />
+            <View style={styles.barLayer} pointerEvents="box-none">
+              <SearchBar onQuery={onQuery} height={toolbarHeight} />
+            </View>
           </View>
-        </View>
+        ) : null}
       </View>
     </SearchModeProvider>
   );
