@@ -50,8 +50,7 @@ test('a missing file shows the error page, and both ways back return to the page
     await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
     await expect(screen).toBeVisible();
   }
-  // The browser itself reports each answer for the missing file: the frame's load and the check
-  // beside it, unless one ends the other first. Nothing else goes wrong.
+  // The browser itself reports the frame's load of the missing file each time. Nothing else goes wrong.
   const notFound = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
   expect(consoleErrors.length).toBeGreaterThanOrEqual(2);
   expect(consoleErrors.filter((error) => error !== notFound)).toEqual([]);
@@ -120,6 +119,60 @@ test("an anchor and the page's own history entries are steps of the page history
 
   await back.click();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+});
+
+test('a page that starts loading at the touch on its tile, before its screen exists, keeps its links and history', async ({
+  page,
+  reportingServer,
+  consoleErrors,
+}) => {
+  reportingServer.pingReply = JSON.stringify({
+    isEnabled: false,
+    splashDelayMin: 1000,
+    splashDelayMax: 1000,
+  });
+  const pageFile = `/downloaded_assets${calendar}/index.html`;
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === pageFile) loads.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
+  const browserHistory = await page.evaluate(() => history.length);
+
+  // The finger is down: the page loads while no screen of it exists yet.
+  await page.getByTestId(`tile-${calendar}`).hover();
+  const requested = page.waitForRequest((request) => new URL(request.url()).pathname === pageFile);
+  await page.mouse.down();
+  await requested;
+  const screen = page.getByTestId(`screen-${calendar}`);
+  await expect(screen).toHaveCount(0);
+  await page.mouse.up();
+
+  const frame = screen.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  // The frame moved into the screen as it was: the page was not loaded again.
+  expect(loads).toHaveLength(1);
+  const pageFrame = page
+    .mainFrame()
+    .childFrames()
+    .find((candidate) => candidate.url().includes(calendar.slice(1)));
+  if (pageFrame === undefined) throw new Error('The page frame is missing.');
+
+  // The page's own history entry, then a local link, are steps back walks through.
+  await pageFrame.evaluate(() => history.pushState({ step: 1 }, '', '?step=1'));
+  await frame.locator('#link-local-file').click();
+  await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
+  const back = screen.getByTestId('header-back-button');
+  await back.click();
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  await expect.poll(() => pageFrame.evaluate(() => location.search)).toBe('?step=1');
+  await back.click();
+  await expect.poll(() => pageFrame.evaluate(() => location.search)).toBe('');
+  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  await back.click();
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });
 
 test.describe("a page's script that opens another screen before the page has loaded opens it", () => {

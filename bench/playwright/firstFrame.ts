@@ -24,8 +24,10 @@ interface Timing {
 function watch(sight: Sight): void {
   const timing: Timing = {};
   (window as unknown as { benchTiming: Timing }).benchTiming = timing;
+  // Only a frame that can be seen counts: a frame loading out of sight has painted nothing yet.
   const frameHasText = (text: string) =>
     Array.from(document.querySelectorAll('iframe')).some((frame) => {
+      if (!frame.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
       try {
         return frame.contentDocument?.body?.innerText.includes(text) ?? false;
       } catch {

@@ -6,6 +6,7 @@ import { cssColour } from '@/config/colours';
 import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, Tile } from '@/config/types';
 import { CoverImage } from '@/navigation/CoverImage';
+import { startPageLoad } from '@/platform/LocalWebView';
 
 export interface DashboardTileProps {
   readonly tile: Tile;
@@ -46,6 +47,8 @@ export function DashboardTile({ tile }: DashboardTileProps) {
 
   return (
     <View
+      // A page starts loading at the first touch; when no opening follows, the load is dropped.
+      onPointerDown={tile.kind === 'page' ? () => startPageLoad(tile.page.htmlFile) : undefined}
       style={[
         styles.card,
         {
