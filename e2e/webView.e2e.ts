@@ -6,6 +6,19 @@ import { expect, test, type ReportingServer } from './appTest';
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 const calendar = '/custompage_1637069580_6e604b1e4d';
 
+/**
+ * The entries of the browser's own history for the app's tab. The window's `history.length` can lag
+ * behind it while a frame's load started before the app's last entry commits.
+ */
+async function browserHistoryLength(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    return (await session.send('Page.getNavigationHistory')).entries.length;
+  } finally {
+    await session.detach();
+  }
+}
+
 async function openCalendar(page: Page, server: ReportingServer) {
   server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
   await page.goto('/');
@@ -23,7 +36,7 @@ test('local links load in the frame and back walks the page history without touc
   consoleErrors,
 }) => {
   const { screen, frame, back } = await openCalendar(page, reportingServer);
-  const browserHistory = await page.evaluate(() => history.length);
+  const browserHistory = await browserHistoryLength(page);
 
   await frame.locator('#link-local-file').click();
   await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
@@ -31,7 +44,7 @@ test('local links load in the frame and back walks the page history without touc
   await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
   await expect(screen).toBeVisible();
 
-  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  expect(await browserHistoryLength(page)).toBe(browserHistory);
   await back.click();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
   expect(consoleErrors).toEqual([]);
@@ -92,7 +105,7 @@ test("an anchor and the page's own history entries are steps of the page history
     .childFrames()
     .find((candidate) => candidate.url().includes(calendar.slice(1)));
   if (pageFrame === undefined) throw new Error('The page frame is missing.');
-  const browserHistory = await page.evaluate(() => history.length);
+  const browserHistory = await browserHistoryLength(page);
   const where = () =>
     pageFrame.evaluate(() => ({ hash: location.hash, search: location.search, top: scrollY }));
 
@@ -107,7 +120,7 @@ test("an anchor and the page's own history entries are steps of the page history
     history.pushState({ step: 1 }, '', '?step=1');
   });
   expect(await where()).toMatchObject({ search: '?step=1', hash: '' });
-  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  expect(await browserHistoryLength(page)).toBe(browserHistory);
 
   await back.click();
   await expect.poll(where).toMatchObject({ search: '', hash: '#little-and-often' });
@@ -138,7 +151,6 @@ test('a page that starts loading at the touch on its tile, before its screen exi
   });
   await page.goto('/');
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
-  const browserHistory = await page.evaluate(() => history.length);
 
   // The finger is down: the page loads while no screen of it exists yet.
   await page.getByTestId(`tile-${calendar}`).hover();
@@ -153,6 +165,7 @@ test('a page that starts loading at the touch on its tile, before its screen exi
   await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
   // The frame moved into the screen as it was: the page was not loaded again.
   expect(loads).toHaveLength(1);
+  const browserHistory = await browserHistoryLength(page);
   const pageFrame = page
     .mainFrame()
     .childFrames()
@@ -166,10 +179,11 @@ test('a page that starts loading at the touch on its tile, before its screen exi
   const back = screen.getByTestId('header-back-button');
   await back.click();
   await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
-  await expect.poll(() => pageFrame.evaluate(() => location.search)).toBe('?step=1');
+  await expect.poll(() => new URL(pageFrame.url()).search).toBe('?step=1');
   await back.click();
-  await expect.poll(() => pageFrame.evaluate(() => location.search)).toBe('');
-  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  await expect.poll(() => new URL(pageFrame.url()).search).toBe('');
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  expect(await browserHistoryLength(page)).toBe(browserHistory);
   await back.click();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
   expect(consoleErrors).toEqual([]);
