@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -15,8 +16,11 @@ export interface DashboardTileProps {
 // An empty title or subtitle keeps the height of a line of text.
 const keepsEmptyLine = { keepsEmptyLine: true };
 
-/** One tile of the dashboard grid; fills the box the grid gives it, its margin inside that box. */
-export function DashboardTile({ tile }: DashboardTileProps) {
+/**
+ * One tile of the dashboard grid; fills the box the grid gives it, its margin inside that box. A tile
+ * is drawn again only for a tile of its own: the grid redraws its cells at every change around it.
+ */
+export const DashboardTile = memo(function DashboardTile({ tile }: DashboardTileProps) {
   const theme = useTheme<AppTheme>();
   const openScreen = useOpenScreen();
   const { textTheme, colours } = theme.custom;
@@ -90,7 +94,7 @@ export function DashboardTile({ tile }: DashboardTileProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', elevation: 0 },
