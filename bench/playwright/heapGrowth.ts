@@ -3,9 +3,11 @@
  * bench's cycle, and the objects of the second that the first did not have, by constructor, with the
  * path that keeps a few of them alive. A tool for finding a leak, not a measurement:
  *
- *   npx tsx bench/playwright/heapGrowth.ts <web export> [plain] [--cycles=100] [--top=25] [--js] [--strings=<text>]
+ *   npx tsx bench/playwright/heapGrowth.ts <web export> [plain] [--cycles=100] [--top=25] [--js] [--code] [--where=<kind>] [--strings=<text>]
+ *     [--js-flags=<V8 flags>]
  *
  * `--js` leaves the browser's own (native) objects and compiled code out of the list of new objects;
+ * `--js-flags=<flags>` hands V8 flags to the browser for an experiment; `--code` sums the new compiled code by the function it belongs to;
  * `--strings=<text>` counts the strings holding the text in both snapshots (route keys, say).
  *
  * The export needs bench/baselines/plainFrame.html copied in as bench-plain-frame.html for `plain`.
@@ -79,7 +81,9 @@ class Snapshot {
   /** What an object is called in the summary: its constructor, or its kind for strings, code and such. */
   group(node: number): string {
     const type = this.type(node);
-    if (type === 'object' || type === 'closure' || type === 'native') return `${type} ${this.name(node)}`;
+    // Scopes are told apart by their id, which says nothing in a summary.
+    if (type === 'object' || type === 'closure' || type === 'native')
+      return `${type} ${this.name(node).replace(/ @\d+$/, '')}`;
     if (type === 'string' || type === 'concatenated string' || type === 'sliced string') return '(string)';
     return `(${type}) ${this.name(node).slice(0, 40)}`;
   }
@@ -92,6 +96,18 @@ class Snapshot {
         type === 'element' || type === 'hidden' ? `[${nameOrIndex}]` : (this.raw.strings[nameOrIndex] ?? '?');
       yield { type, name, to: this.raw.edges[edge + 2]! / this.nodeWidth };
     }
+  }
+
+  /** What holds `node` nearest the roots: that retainer's kind and the edge's name. */
+  heldBy(node: number): string {
+    const { retainers, depth } = this.graph();
+    const by = (retainers.get(node) ?? [])
+      .filter((from) => depth[from]! >= 0)
+      .sort((a, b) => depth[a]! - depth[b]!)[0];
+    if (by === undefined) return '(nothing)';
+    const edge = [...this.edges(by)].find((e) => e.to === node && e.type !== 'weak');
+    const name = edge?.type === 'element' || edge?.type === 'hidden' ? '[]' : edge?.name;
+    return `${this.group(by)} .${name ?? '?'}`;
   }
 
   /** The shortest path from the roots to `node` over strong edges, its nearest retainer first. */
@@ -109,6 +125,35 @@ class Snapshot {
       at = by;
     }
     return path;
+  }
+
+  /** The function a piece of compiled code belongs to: its nearest retainer that is a function. */
+  owningFunction(node: number): string {
+    const { retainers } = this.graph();
+    let at = node;
+    for (let i = 0; i < 8; i += 1) {
+      const by = retainers.get(at)?.[0];
+      if (by === undefined) break;
+      const type = this.type(by);
+      const name = this.name(by);
+      if (type === 'closure' || name.startsWith('system / SharedFunctionInfo')) {
+        return `${this.scriptOf(by) ?? '(no script)'}: ${name}`;
+      }
+      at = by;
+    }
+    return '(no function)';
+  }
+
+  /** The address of the script a function or its shared info comes from, or where it was evaluated. */
+  private scriptOf(node: number): string | undefined {
+    const follow = (from: number, names: string[]) =>
+      [...this.edges(from)].find((edge) => names.includes(edge.name))?.to;
+    const shared = this.type(node) === 'closure' ? follow(node, ['shared']) : node;
+    const script = shared === undefined ? undefined : follow(shared, ['script', 'script_or_debug_info']);
+    const name = script === undefined ? undefined : follow(script, ['name']);
+    if (name === undefined) return undefined;
+    const text = this.name(name);
+    return text === '' ? '(unnamed script)' : text.replace(/^.*\//, '');
   }
 
   private graph(): { retainers: Map<number, number[]>; depth: Int32Array } {
@@ -156,7 +201,10 @@ async function main(): Promise<void> {
   const top = option('top', 25);
   if (folder === undefined) throw new Error('Usage: heapGrowth.ts <web export> [plain] [--cycles=100]');
   const site = await serveFolder(folder);
-  const browser = await chromium.launch(chromiumLaunchOptions());
+  const launch = chromiumLaunchOptions();
+  // V8 flags for an experiment, say `--js-flags=--no-opt --no-maglev` to see what optimised code adds.
+  const jsFlags = process.argv.find((arg) => arg.startsWith('--js-flags='));
+  const browser = await chromium.launch({ ...launch, args: [...launch.args, ...(jsFlags ? [jsFlags] : [])] });
   try {
     const sight = { kind: 'frameText', text: welcomeText } as const;
     const page = await freshPage(browser, 1, sight, quietPing);
@@ -182,6 +230,9 @@ async function main(): Promise<void> {
     const after = await takeSnapshot(cdp);
     await cdp.detach();
     report(before, after, total - 10, top, process.argv.includes('--js'));
+    const where = process.argv.find((arg) => arg.startsWith('--where='))?.slice('--where='.length);
+    if (where !== undefined) reportHolders(before.snapshot, after.snapshot, where, total - 10, top);
+    if (process.argv.includes('--code')) reportCode(before.snapshot, after.snapshot, total - 10, top);
     const text = process.argv.find((arg) => arg.startsWith('--strings='))?.slice('--strings='.length);
     if (text !== undefined) {
       const [first, last] = [before, after].map(({ snapshot }) => snapshot.stringsWith(text));
@@ -251,6 +302,36 @@ function report(
     `Snapshot sizes: ${(totalOf(before) / 1024).toFixed(0)} KB → ${(totalOf(after) / 1024).toFixed(0)} KB;` +
       ` new objects over ${cycles} cycles: ${(bytes / 1024).toFixed(1)} KB (${(bytes / cycles).toFixed(0)} B a cycle)`,
   );
+  // Objects that replace others of their kind (a screen drawn anew) are new without any growth; what
+  // piles up shows as more of a kind in the second snapshot.
+  const census = (snapshot: Snapshot) => {
+    const kinds = new Map<string, { count: number; bytes: number }>();
+    for (let node = 0; node < snapshot.count; node += 1) {
+      if (scriptOnly && ['native', 'synthetic', 'code'].includes(snapshot.type(node))) continue;
+      const entry = kinds.get(snapshot.group(node)) ?? { count: 0, bytes: 0 };
+      entry.count += 1;
+      entry.bytes += snapshot.size(node);
+      kinds.set(snapshot.group(node), entry);
+    }
+    return kinds;
+  };
+  const censusBefore = census(before);
+  const grown = [...census(after)]
+    .map(([group, { count, bytes: size }]) => ({
+      group,
+      count: count - (censusBefore.get(group)?.count ?? 0),
+      bytes: size - (censusBefore.get(group)?.bytes ?? 0),
+    }))
+    .filter(({ count, bytes: size }) => count > 0 || size > 0)
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, top);
+  out('\nMore of a kind than after 10 cycles:');
+  for (const { group, count, bytes: size } of grown) {
+    out(
+      `  ${group}: +${count} (${(count / cycles).toFixed(1)} a cycle), +${size} B (${(size / cycles).toFixed(0)} B a cycle)`,
+    );
+  }
+  out('\nNew objects (alive in the second snapshot, not in the first):');
   const sorted = [...groups.entries()].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, top);
   for (const [group, { count, bytes: size, samples }] of sorted) {
     out(
@@ -258,6 +339,60 @@ function report(
     );
     const sample = samples[0];
     if (sample !== undefined) for (const step of after.retainerPath(sample)) out(`    ← ${step}`);
+  }
+}
+
+/** The objects of one kind by what holds them, where their number grew. */
+function reportHolders(before: Snapshot, after: Snapshot, group: string, cycles: number, top: number): void {
+  const holders = (snapshot: Snapshot) => {
+    const found = new Map<string, { count: number; sample: number }>();
+    for (let node = 0; node < snapshot.count; node += 1) {
+      if (snapshot.group(node) !== group) continue;
+      const holder = snapshot.heldBy(node);
+      const entry = found.get(holder) ?? { count: 0, sample: node };
+      entry.count += 1;
+      entry.sample = node;
+      found.set(holder, entry);
+    }
+    return found;
+  };
+  const first = holders(before);
+  const grown = [...holders(after)]
+    .map(([holder, { count, sample }]) => ({
+      holder,
+      grown: count - (first.get(holder)?.count ?? 0),
+      sample,
+    }))
+    .filter((entry) => entry.grown > 0)
+    .sort((a, b) => b.grown - a.grown)
+    .slice(0, top);
+  process.stdout.write(`\n"${group}" by what holds it, where it grew:\n`);
+  for (const { holder, grown: count, sample } of grown) {
+    process.stdout.write(`  ${holder}: +${count} (${(count / cycles).toFixed(1)} a cycle)\n`);
+    for (const step of after.retainerPath(sample).slice(1, 8)) process.stdout.write(`      ← ${step}\n`);
+  }
+}
+
+/** The new compiled code by the function it belongs to. */
+function reportCode(before: Snapshot, after: Snapshot, cycles: number, top: number): void {
+  const known = new Set<number>();
+  for (let node = 0; node < before.count; node += 1) known.add(before.id(node));
+  const owners = new Map<string, number>();
+  const scripts = new Map<string, number>();
+  for (let node = 0; node < after.count; node += 1) {
+    if (after.type(node) !== 'code' || known.has(after.id(node))) continue;
+    const owner = after.owningFunction(node);
+    owners.set(owner, (owners.get(owner) ?? 0) + after.size(node));
+    const script = owner.split(': ')[0] ?? owner;
+    scripts.set(script, (scripts.get(script) ?? 0) + after.size(node));
+  }
+  process.stdout.write(`New compiled code by script:\n`);
+  for (const [script, size] of [...scripts].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    process.stdout.write(`  ${script}: ${size} B (${(size / cycles).toFixed(0)} B a cycle)\n`);
+  }
+  process.stdout.write(`New compiled code by function (${owners.size} functions):\n`);
+  for (const [owner, size] of [...owners].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    process.stdout.write(`  ${owner}: ${size} B (${(size / cycles).toFixed(0)} B a cycle)\n`);
   }
 }
 

@@ -2,7 +2,6 @@ import {
   CommonActions,
   StackActions,
   StackRouter,
-  type NavigationAction,
   type ParamListBase,
   type StackNavigationState,
 } from '@react-navigation/native';
@@ -19,11 +18,13 @@ const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
 const original = StackRouter({ initialRouteName: '/home' });
 const router = { ...original, ...stableRouteKeys(original) };
 
+type StackAction = Parameters<typeof router.getStateForAction>[1];
+
 /** The state after `actions`, from the navigator's first state. */
-function after(actions: NavigationAction[]): State {
+function after(actions: StackAction[]): State {
   return actions.reduce((state, action) => {
     // An action from a screen names the navigator it is for.
-    const aimed = 'source' in action ? { ...action, target: state.key } : action;
+    const aimed = 'source' in action ? ({ ...action, target: state.key } as StackAction) : action;
     const next = router.getStateForAction(state, aimed, options);
     if (next === null || next.stale !== false) throw new Error(`${action.type} gave no full state`);
     return next as State;
