@@ -52,6 +52,11 @@ describe('stable route keys', () => {
       ['/home-0', '/page-0', '/other-0'],
     ],
     [
+      'a page replaced by the same page',
+      [StackActions.push('/page'), StackActions.replace('/page')],
+      ['/home-0', '/page-1'],
+    ],
+    [
       'a number freed below a page',
       [
         StackActions.push('/page'),

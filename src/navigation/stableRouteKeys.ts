@@ -27,7 +27,9 @@ function withStableKeys<State extends NavigationState>(next: State, previous: St
   const renamed = (route: Route) => !before.has(route.key) && isRandomKey(route);
   const all = [...state.routes, ...(state.preloadedRoutes ?? [])];
   if (!all.some(renamed)) return next;
-  const taken = new Set(all.filter((route) => !renamed(route)).map((route) => route.key));
+  // A key that leaves in this change is not given out in it: a page replaced by the same page is a new
+  // screen, not the old one updated.
+  const taken = new Set([...before, ...all.filter((route) => !renamed(route)).map((route) => route.key)]);
   const stable = (route: Route): Route => {
     if (!renamed(route)) return route;
     let number = 0;
