@@ -21,7 +21,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node e2e/serve.mjs ${dist} ${port}`,
+      command: `npx tsx e2e/serve.ts ${dist} ${port}`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: !process.env.CI,
     },
@@ -29,7 +29,7 @@ export default defineConfig({
     ...(secondBuildExists()
       ? [
           {
-            command: `node e2e/serve.mjs ${secondDist} ${secondPort}`,
+            command: `npx tsx e2e/serve.ts ${secondDist} ${secondPort}`,
             url: `${secondOrigin}/`,
             reuseExistingServer: !process.env.CI,
           },
@@ -38,7 +38,7 @@ export default defineConfig({
     ...(faultsBuildExists()
       ? [
           {
-            command: `node e2e/serve.mjs ${faultsDist} ${faultsPort}`,
+            command: `npx tsx e2e/serve.ts ${faultsDist} ${faultsPort}`,
             url: `${faultsOrigin}/`,
             reuseExistingServer: !process.env.CI,
           },

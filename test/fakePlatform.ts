@@ -9,7 +9,6 @@ import type {
   ErrorTracker,
   ErrorTrackingOptions,
   FontLoader,
-  StaticSplash,
   KeyValueStore,
   LifecycleState,
   NativeChannel,
@@ -187,14 +186,6 @@ export class FakeSystemBars implements SystemBars {
   }
 }
 
-export class FakeStaticSplash implements StaticSplash {
-  hidden = false;
-
-  hide(): void {
-    this.hidden = true;
-  }
-}
-
 export class FakeFontLoader implements FontLoader {
   readonly loaded: string[][] = [];
   failure: Error | undefined;
@@ -331,7 +322,6 @@ export interface FakePlatform {
   readonly keyValueStore: FakeKeyValueStore;
   readonly analyticsChannel: FakeNativeChannel;
   readonly systemBars: FakeSystemBars;
-  readonly staticSplash: FakeStaticSplash;
   readonly launchScreen: FakeLaunchScreen;
   readonly fonts: FakeFontLoader;
   readonly lifecycle: FakeLifecycle;
@@ -359,7 +349,6 @@ export function createFakePlatform(
     keyValueStore: new FakeKeyValueStore(),
     analyticsChannel: new FakeNativeChannel(),
     systemBars: new FakeSystemBars(),
-    staticSplash: new FakeStaticSplash(),
     launchScreen: new FakeLaunchScreen(),
     fonts: new FakeFontLoader(),
     lifecycle: new FakeLifecycle(),

@@ -13,7 +13,9 @@ import {
   validateAppFolder,
 } from '../src/config/validateAppFolder';
 import contentAssets from '../src/config/contentAssets.json';
+import { appIconFile } from './nativeLook';
 import { pageBytesWithFrameScript } from './pageFrameScript';
+import { pngHeader } from './pngPixel';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -53,11 +55,32 @@ export function checkAppFolder(folder: string): string[] {
   const description = readJson(folder, descriptionFile, errors);
   const settings = readJson(folder, settingsFile, errors);
   if (errors.length > 0) return errors;
-  return validateAppFolder({
-    description,
-    settings,
-    fileExists: (file) => existsSync(path.join(folder, file)),
-  });
+  return [
+    ...validateAppFolder({
+      description,
+      settings,
+      fileExists: (file) => existsSync(path.join(folder, file)),
+    }),
+    ...iconFaults(path.join(folder, appIconFile)),
+  ];
+}
+
+export const storeIconSize = 1024;
+
+/** The stores make every icon from one square, opaque picture of 1024 px, and refuse any other. */
+function iconFaults(file: string): string[] {
+  if (!existsSync(file)) return [];
+  try {
+    const { width, height, transparent } = pngHeader(file);
+    const faults: string[] = [];
+    if (width !== storeIconSize || height !== storeIconSize) {
+      faults.push(`is ${width} × ${height} px; the stores take ${storeIconSize} × ${storeIconSize} px`);
+    }
+    if (transparent) faults.push('has transparency; the stores take an opaque icon');
+    return faults.map((fault) => `${appIconFile}: ${fault}`);
+  } catch (error) {
+    return [`${appIconFile}: ${(error as Error).message}`];
+  }
 }
 
 export interface CheckedAppFolder {

@@ -87,3 +87,28 @@ export function pngSize(file: string): { width: number; height: number } {
   const { width, height } = readPng(file);
   return { width, height };
 }
+
+/** Size and transparency from a PNG's chunks before its pixels, without decoding them. */
+export function pngHeader(file: string): { width: number; height: number; transparent: boolean } {
+  const bytes = readFileSync(file);
+  if (bytes.toString('latin1', 1, 4) !== 'PNG') throw new Error('is not a PNG image');
+  let offset = 8;
+  let header: Buffer | undefined;
+  let transparencyChunk = false;
+  while (offset + 8 <= bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    if (type === 'IHDR') header = bytes.subarray(offset + 8, offset + 8 + length);
+    else if (type === 'tRNS') transparencyChunk = true;
+    else if (type === 'IDAT') break;
+    offset += length + 12;
+  }
+  if (header === undefined || header.length < 13) throw new Error('has no PNG header');
+  const colourType = header[9];
+  return {
+    width: header.readUInt32BE(0),
+    height: header.readUInt32BE(4),
+    // Grey + alpha and RGBA carry an alpha channel; the other types can take one from a tRNS chunk.
+    transparent: colourType === 4 || colourType === 6 || transparencyChunk,
+  };
+}

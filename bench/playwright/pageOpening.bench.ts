@@ -4,7 +4,7 @@ import { alternate, print, ratioLine } from '../ratios';
 import { currentBuilds } from './builds';
 import { cpuSlowdowns, freshPage, timeToSight } from './firstFrame';
 import { appCycle, openDashboard, plainCycle, plainFramePath, quietPing, welcomeText } from './pages';
-import { serveFolder } from './staticServer';
+import { serveFolder } from '../../tools/staticSite';
 
 const rounds = 9;
 

@@ -3,7 +3,7 @@ import { test } from '@playwright/test';
 import { alternate, print, ratioLine } from '../ratios';
 import { currentBuilds } from './builds';
 import { cpuSlowdowns, fontsBeforeSight, freshPage, timeToSight, type Sight } from './firstFrame';
-import { serveFolder, type StaticSite } from './staticServer';
+import { serveFolder, type StaticSite } from '../../tools/staticSite';
 
 const rounds = 7;
 

@@ -96,10 +96,9 @@ export function RootView({ model }: { model: AppModel }) {
               documentTitle={{ formatter: () => model.title }}
               onReady={() => {
                 platform.errorTracker.registerNavigationContainer(navigationRef);
-                // Without a splash the first screen is drawn now; the splash lets the launch screen go itself.
-                if (model.splash === undefined) platform.launchScreen.hide();
-                // Whatever the app opens on instead of its splash is not left under the page's.
-                if (navigationRef.getCurrentRoute()?.name !== splashRoute) platform.staticSplash.hide();
+                // Whatever the app opens on other than its splash is drawn now; the splash lets the
+                // launch screen go itself once its pictures are there.
+                if (navigationRef.getCurrentRoute()?.name !== splashRoute) platform.launchScreen.hide();
               }}
             >
               <Stack.Navigator

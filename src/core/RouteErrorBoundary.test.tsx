@@ -36,8 +36,8 @@ function startOn(initial: string, failures: { left: number }) {
 
 function expectReportedOnce(fake: FakePlatform) {
   expect(fake.errorTracker.captured).toHaveLength(1);
-  // Whatever failed is not left under the page's splash.
-  expect(fake.staticSplash.hidden).toBe(true);
+  // Whatever failed is not left under the launch screen.
+  expect(fake.launchScreen.hides).toBeGreaterThan(0);
   const [report] = fake.errorTracker.captured;
   expect(report?.error).toEqual(new Error('render failed'));
   expect(report?.componentStack).toMatch(/at ErrorBoundary/);
@@ -62,8 +62,6 @@ describe('a screen that throws while rendering', () => {
 
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expectReportedOnce(fake);
-    // A failed first screen must not stay hidden behind the native launch screen.
-    expect(fake.launchScreen.hides).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByText(row.action));
     await act(async () => {});

@@ -24,10 +24,9 @@ export function RouteErrorBoundary({
   return (
     <ErrorBoundary
       onError={(error, componentStack) => {
-        // The fallback may be the first screen drawn (a failed splash): the launch screen gives way,
-        // and a failure is never left hidden under the page's splash.
+        // The fallback may be the first screen drawn (a failed splash): a failure is never left
+        // hidden under the launch screen.
         platform.launchScreen.hide();
-        platform.staticSplash.hide();
         void zone.report(error, componentStack);
       }}
       fallback={() => <RouteFallback navigation={navigation} />}

@@ -52,20 +52,20 @@ describe('splash screen', () => {
   it.each([
     ['both images load', ['loadEnd', 'load']],
     ['the background loads and the centre image fails', ['loadEnd', 'error']],
-  ])('takes over from the page’s own splash once %s', (_case, [background, centre]) => {
+  ])('takes over from the launch screen once %s', (_case, [background, centre]) => {
     const fake = createFakePlatform({ random: [1000] });
     renderSplash(fake);
     fireEvent(screen.getByTestId('splash-background'), background!);
-    expect(fake.staticSplash.hidden).toBe(false);
+    expect(fake.launchScreen.hides).toBe(0);
     fireEvent(screen.getByTestId('splash-centre-image'), centre!);
-    expect(fake.staticSplash.hidden).toBe(true);
+    expect(fake.launchScreen.hides).toBe(1);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   });
 
-  it('removes the page’s own splash when it goes, loaded or not', () => {
-    const fake = createFakePlatform({ random: [1000] });
-    const { view } = renderSplash(fake);
-    view.unmount();
-    expect(fake.staticSplash.hidden).toBe(true);
+  it('lets the launch screen go when it goes before its pictures have drawn', () => {
+    const fake = createFakePlatform({ random: [0] });
+    renderSplash(fake).view.unmount();
+    expect(fake.launchScreen.hides).toBe(1);
   });
 
   it('hides the system bars, hands over after the drawn delay, and shows the bars again when it goes', async () => {
@@ -83,19 +83,6 @@ describe('splash screen', () => {
     view.unmount();
     expect(fake.systemBars.changes).toEqual([true, false]);
     expect(fake.clock.pendingDelays()).toEqual([]);
-  });
-
-  it('lets the native launch screen go once its background has drawn, or when it goes before that', () => {
-    const drawn = createFakePlatform({ random: [0] });
-    renderSplash(drawn);
-    expect(drawn.launchScreen.hides).toBe(0);
-    fireEvent(screen.getByTestId('splash-background'), 'loadEnd');
-    expect(drawn.launchScreen.hides).toBe(1);
-    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-
-    const gone = createFakePlatform({ random: [0] });
-    renderSplash(gone).view.unmount();
-    expect(gone.launchScreen.hides).toBe(1);
   });
 
   it('moves the hand-over to each remote delay and stops listening once it has handed over', () => {

@@ -49,35 +49,26 @@ export function SplashScreen({
       scheduler.cancel();
       unsubscribe();
       platform.systemBars.setHidden(false);
-      // Should the background never report, the launch screen still goes with the splash.
+      // Should a picture never report, the launch screen still goes with the splash.
       platform.launchScreen.hide();
     };
     // The splash schedules once, when it enters the view tree.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The page's own splash stays over this one until both images are drawn (or failed), so that
-  // nothing flashes at the handover; leaving the splash removes it in any case.
+  // The launch screen stays over this one until both pictures are drawn (or failed), so that
+  // nothing flashes at the handover.
   const imagesPending = useRef(2);
   const imageSettled = () => {
     imagesPending.current -= 1;
-    if (imagesPending.current === 0) platform.staticSplash.hide();
+    if (imagesPending.current === 0) platform.launchScreen.hide();
   };
-  useEffect(() => () => platform.staticSplash.hide(), [platform]);
 
   const alignment = indicatorAlignment(config, width, height);
   const size = config.indicatorSize;
   return (
     <View testID="splash-screen" style={styles.fill}>
-      <CoverImage
-        testID="splash-background"
-        asset={config.backgroundImage}
-        // The native launch screen shows this screen's centre; it gives way once the whole has drawn.
-        onLoadEnd={() => {
-          platform.launchScreen.hide();
-          imageSettled();
-        }}
-      />
+      <CoverImage testID="splash-background" asset={config.backgroundImage} onLoadEnd={imageSettled} />
       <View style={styles.stack}>
         <View
           testID="splash-indicator"

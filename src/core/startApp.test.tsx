@@ -120,7 +120,6 @@ describe('start-up', () => {
     await start(fake, withChanges(model, {}));
     expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(fake.staticSplash.hidden).toBe(true);
     // With no splash to wait for, the launch screen gives way to the first screen.
     expect(fake.launchScreen.hides).toBe(1);
   });

@@ -61,10 +61,8 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
       <RootErrorBoundary
         model={model}
         report={(error, componentStack) => {
-          // Its fallback may be the first screen drawn: the launch screen gives way, and a failure is
-          // never left hidden under the page's splash.
+          // Its fallback may be the first screen drawn: a failure is never left under the launch screen.
           platform.launchScreen.hide();
-          platform.staticSplash.hide();
           void zone.report(error, componentStack);
         }}
       >

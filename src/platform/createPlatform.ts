@@ -8,7 +8,6 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { holdLaunchScreen } from '@/platform/launchScreen';
 import { nativeChannel } from '@/platform/nativeChannel';
 import type { Platform } from '@/platform/platform';
-import { staticSplash } from '@/platform/staticSplash';
 import { mathRandom, systemClock } from '@/platform/systemClock';
 import { systemBars } from '@/platform/systemBars';
 import { trackingAuthorization } from '@/platform/trackingAuthorization';
@@ -22,7 +21,6 @@ export function createPlatform(): Platform {
     keyValueStore,
     analyticsChannel: nativeChannel('flurry'),
     systemBars,
-    staticSplash,
     launchScreen: holdLaunchScreen(),
     fonts: fontLoader,
     lifecycle: appLifecycle,

@@ -1,6 +1,6 @@
 import type { LaunchScreen } from '@/platform/platform';
 
-/** A browser tab has no native launch screen. */
+/** The page's own splash, drawn from its HTML before the app's script runs (assets/staticSplash.js). */
 export function holdLaunchScreen(): LaunchScreen {
-  return { hide() {} };
+  return { hide: () => document.getElementById('static-splash')?.remove() };
 }

@@ -52,11 +52,6 @@ export interface UncaughtErrorSource {
 }
 
 /** The splash the page draws before the app runs (on the web); the app's own splash takes over. */
-export interface StaticSplash {
-  /** Removes it; nothing happens when there is none or it is gone already. */
-  hide(): void;
-}
-
 export interface KeyValueStore {
   /** null when the key is absent. */
   getBool(key: string): Promise<boolean | null>;
@@ -74,7 +69,10 @@ export interface SystemBars {
   setHidden(hidden: boolean): void;
 }
 
-/** The platform's own launch screen, kept up from process start until the app's first screen has drawn. */
+/**
+ * What the platform draws before the app's first frame (a phone's native launch screen, the web page's
+ * splash drawn from its HTML), kept up until the app's first screen has drawn.
+ */
 export interface LaunchScreen {
   /** Lets the first screen show; later calls do nothing. */
   hide(): void;
@@ -146,7 +144,6 @@ export interface Platform {
   readonly keyValueStore: KeyValueStore;
   readonly analyticsChannel: NativeChannel;
   readonly systemBars: SystemBars;
-  readonly staticSplash: StaticSplash;
   readonly launchScreen: LaunchScreen;
   readonly fonts: FontLoader;
   readonly lifecycle: AppLifecycle;
