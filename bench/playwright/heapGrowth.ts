@@ -17,7 +17,7 @@ import { chromium, type CDPSession } from '@playwright/test';
 import { chromiumLaunchOptions } from '../../e2e/chromium';
 import { freshPage } from './firstFrame';
 import { appCycle, openDashboard, plainCycle, plainFramePath, quietPing, welcomeText } from './pages';
-import { serveFolder } from './staticServer';
+import { serveFolder } from '../../tools/staticSite';
 
 interface RawSnapshot {
   snapshot: {
