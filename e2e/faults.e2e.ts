@@ -29,7 +29,7 @@ async function errorIngest(page: Page): Promise<string[]> {
 }
 
 interface ReportedEvent {
-  exception?: { values?: { value?: string }[] };
+  exception?: { values?: { value?: string; stacktrace?: { frames?: { filename?: string }[] } }[] };
   contexts?: { react?: { componentStack?: string } };
 }
 
@@ -69,7 +69,11 @@ test('a screen that throws while rendering shows the fallback, back leads to a w
   await expect(fallback).toContainText('Something went wrong');
   await screenshot(page, 'screen-error-fallback');
   await expect.poll(() => reportsOf(envelopes, aboutFailure).length).toBe(1);
-  expect(reportsOf(envelopes, aboutFailure)[0]?.contexts?.react?.componentStack).toContain('AboutScreen');
+  const [report] = reportsOf(envelopes, aboutFailure);
+  expect(report?.contexts?.react?.componentStack).toContain('AboutScreen');
+  // The stack is parsed into frames of the app's own bundle.
+  const frames = report?.exception?.values?.find((value) => value.value === aboutFailure)?.stacktrace?.frames;
+  expect(frames?.some((frame) => frame.filename?.includes('/_expo/static/js/web/'))).toBe(true);
 
   await page.getByTestId('error-fallback-action').click();
   await expect(fallback).toHaveCount(0);

@@ -3,9 +3,9 @@ import type { ErrorTracker } from '@/platform/platform';
 import type { SentryTestOptions } from '@/platform/sentryErrorTracker';
 import { sampleAppModel } from '@test/appModelFixtures';
 
-// The bundler's chunk loader stands aside: the chunk is the browser package itself.
+// The bundler's chunk loader stands aside: the chunk is the module that names what the tracker uses.
 jest.mock('@/platform/browserSentryChunk', () => ({
-  loadBrowserSentry: jest.fn(() => Promise.resolve(jest.requireActual('@sentry/browser'))),
+  loadBrowserSentry: jest.fn(() => Promise.resolve(jest.requireActual('@/platform/browserSentrySdk'))),
 }));
 
 // The SDKs start timers of their own as they load (an expiring map's cleanup); loaded on fake
