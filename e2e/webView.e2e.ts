@@ -27,6 +27,8 @@ async function openCalendar(page: Page, server: ReportingServer) {
   const screen = page.getByTestId(`screen-${calendar}`);
   const frame = screen.frameLocator('iframe');
   await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  // The address follows the screen a moment later, with its own history entry.
+  await expect(page).toHaveURL(new RegExp(`${calendar}$`));
   return { screen, frame, back: screen.getByTestId('header-back-button') };
 }
 

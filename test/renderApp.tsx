@@ -19,6 +19,7 @@ import { ServicesProvider } from '@/core/ServicesProvider';
 import type { AppModel, ScreenConfig } from '@/config/types';
 import { BackActionScope } from '@/navigation/backAction';
 import { ScreenFrame } from '@/navigation/ScreenFrame';
+import { stableRouteKeys } from '@/navigation/stableRouteKeys';
 import { fakeServices, type FakeServices } from '@test/fakeServices';
 
 type BackListener = () => boolean | null | undefined;
@@ -82,6 +83,8 @@ export function placeholderRoutes(routes: readonly string[]): Routes {
 export interface RenderedApp extends FakeServices {
   /** The routes on the stack, bottom first. */
   stack(): string[];
+  /** The keys of the routes on the stack, bottom first. */
+  routeKeys(): string[];
   currentRoute(): string | undefined;
   /** Pushes `route` from outside the screens, as an opening does. */
   push(route: string): void;
@@ -112,6 +115,7 @@ export async function renderApp(model: AppModel, options: RenderAppOptions): Pro
             <NavigationContainer ref={navigation}>
               <Stack.Navigator
                 initialRouteName={first}
+                UNSTABLE_router={stableRouteKeys}
                 screenOptions={{ headerShown: false }}
                 screenLayout={routeLayout}
               >
@@ -134,6 +138,7 @@ export async function renderApp(model: AppModel, options: RenderAppOptions): Pro
   return {
     ...services,
     stack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+    routeKeys: () => (navigation.getRootState()?.routes ?? []).map((route) => route.key),
     currentRoute: () => navigation.getCurrentRoute()?.name,
     push: (route) => navigation.dispatch(StackActions.push(route)),
     pop: () => navigation.dispatch(StackActions.pop()),

@@ -39,7 +39,8 @@ async function cycles(cycle: Cycle, page: Page): Promise<{ after10: Counts; afte
   return { after10, after100: await counts(page) };
 }
 
-const rounds = 2;
+// V8 compiles and flushes code at its own pace, which moves a single round by several KB a cycle.
+const rounds = 5;
 
 test('heap, nodes and listeners after 100 open/back cycles against after 10', async ({ browser }) => {
   const site = await serveFolder(currentBuilds().web.ours);

@@ -23,6 +23,7 @@ import { screenAddresses } from '@/core/screenAddresses';
 import { useServices } from '@/core/ServicesProvider';
 import { fontSources } from '@/config/fonts';
 import type { AppModel, AppTheme } from '@/config/types';
+import { stableRouteKeys } from '@/navigation/stableRouteKeys';
 import { hasAddressBar } from '@/platform/addressBar';
 
 const Stack = createNativeStackNavigator();
@@ -102,6 +103,7 @@ export function RootView({ model }: { model: AppModel }) {
             >
               <Stack.Navigator
                 initialRouteName={initialRoute(model)}
+                UNSTABLE_router={stableRouteKeys}
                 screenOptions={{ headerShown: false }}
                 screenLayout={routeLayout}
               >
