@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './appTest';
+import { expect, test, type ReportingServer } from './appTest';
 import { withPageFrameScript } from '../tools/pageFrameScript';
 import { hostilePages } from './fixtures/hostilePages';
 
@@ -12,38 +12,56 @@ test.describe('a hostile page cannot get out of its frame', () => {
     context.route('https://example.com/**', (request) => request.fulfill({ body: 'Elsewhere' })),
   );
 
+  // Opened by its address, the page loads with its screen; from its tile, from the touch on.
+  const openings = [
+    {
+      by: 'its address',
+      open: (page: Page) => page.goto(calendar),
+    },
+    {
+      by: 'its tile',
+      open: async (page: Page, server: ReportingServer) => {
+        // Straight to the dashboard: no interstitial in front of the page.
+        server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 0, splashDelayMax: 0 });
+        await page.goto('/');
+        await page.getByTestId(`tile-${calendar}`).click({ timeout: 15_000 });
+      },
+    },
+  ];
   for (const { name, body, launches } of hostilePages) {
-    test(name, async ({ page, context, outsideRequests }) => {
-      // The server answers as for the page it stands in for, headers and all; only the content is
-      // hostile, in the web copy that the build makes of a content page.
-      await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
-        request.fulfill({
-          response: await request.fetch(),
-          body: withPageFrameScript(
-            `<!doctype html><html><head><title>Hostile</title></head><body><h1>Hostile</h1>${body}</body></html>`,
-          ),
-        }),
-      );
-      const launched: Page[] = [];
-      context.on('page', (opened) => launched.push(opened));
-      await page.goto(calendar);
-      const screen = page.getByTestId(`screen-${calendar}`);
-      await expect(screen.getByTestId('header-title')).toHaveText('Planting Calendar');
-      // The page has its moment: it loads, and its timers and reloads run.
-      await page.waitForTimeout(1500);
+    for (const { by, open } of openings) {
+      test(`${name}, opened by ${by}`, async ({ page, context, outsideRequests, reportingServer }) => {
+        // The server answers as for the page it stands in for, headers and all; only the content is
+        // hostile, in the web copy that the build makes of a content page.
+        await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
+          request.fulfill({
+            response: await request.fetch(),
+            body: withPageFrameScript(
+              `<!doctype html><html><head><title>Hostile</title></head><body><h1>Hostile</h1>${body}</body></html>`,
+            ),
+          }),
+        );
+        const launched: Page[] = [];
+        context.on('page', (opened) => launched.push(opened));
+        await open(page, reportingServer);
+        const screen = page.getByTestId(`screen-${calendar}`);
+        await expect(screen.getByTestId('header-title')).toHaveText('Planting Calendar');
+        // The page has its moment: it loads, and its timers and reloads run.
+        await page.waitForTimeout(1500);
 
-      expect(outsideRequests).toEqual([]);
-      // A tab the launcher opens outside the app, as for a tapped link; nothing for what was stopped.
-      await expect
-        .poll(() => launched.map((opened) => opened.url()))
-        .toEqual(launches === undefined ? [] : [launches]);
-      expect(new URL(page.url()).pathname).toBe(calendar);
-      await expect(screen.getByTestId('header-title')).toHaveText('Planting Calendar');
-      // The frame shows the page, or the app's error page in place of what was stopped.
-      const [frame, ...others] = page.mainFrame().childFrames();
-      expect(others).toEqual([]);
-      expect(new URL(frame?.url() ?? '').origin).toBe(new URL(page.url()).origin);
-      for (const inner of frame?.childFrames() ?? []) expect(inner.url()).not.toContain('example.com');
-    });
+        expect(outsideRequests).toEqual([]);
+        // A tab the launcher opens outside the app, as for a tapped link; nothing for what was stopped.
+        await expect
+          .poll(() => launched.map((opened) => opened.url()))
+          .toEqual(launches === undefined ? [] : [launches]);
+        expect(new URL(page.url()).pathname).toBe(calendar);
+        await expect(screen.getByTestId('header-title')).toHaveText('Planting Calendar');
+        // The frame shows the page, or the app's error page in place of what was stopped.
+        const [frame, ...others] = page.mainFrame().childFrames();
+        expect(others).toEqual([]);
+        expect(new URL(frame?.url() ?? '').origin).toBe(new URL(page.url()).origin);
+        for (const inner of frame?.childFrames() ?? []) expect(inner.url()).not.toContain('example.com');
+      });
+    }
   }
 });

@@ -6,6 +6,19 @@ import { expect, test, type ReportingServer } from './appTest';
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 const calendar = '/custompage_1637069580_6e604b1e4d';
 
+/**
+ * The entries of the browser's own history for the app's tab. The window's `history.length` can lag
+ * behind it while a frame's load started before the app's last entry commits.
+ */
+async function browserHistoryLength(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    return (await session.send('Page.getNavigationHistory')).entries.length;
+  } finally {
+    await session.detach();
+  }
+}
+
 async function openCalendar(page: Page, server: ReportingServer) {
   server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
   await page.goto('/');
@@ -25,7 +38,7 @@ test('local links load in the frame and back walks the page history without touc
   consoleErrors,
 }) => {
   const { screen, frame, back } = await openCalendar(page, reportingServer);
-  const browserHistory = await page.evaluate(() => history.length);
+  const browserHistory = await browserHistoryLength(page);
 
   await frame.locator('#link-local-file').click();
   await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
@@ -33,7 +46,7 @@ test('local links load in the frame and back walks the page history without touc
   await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
   await expect(screen).toBeVisible();
 
-  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  expect(await browserHistoryLength(page)).toBe(browserHistory);
   await back.click();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
   expect(consoleErrors).toEqual([]);
@@ -52,8 +65,7 @@ test('a missing file shows the error page, and both ways back return to the page
     await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
     await expect(screen).toBeVisible();
   }
-  // The browser itself reports each answer for the missing file: the frame's load and the check
-  // beside it, unless one ends the other first. Nothing else goes wrong.
+  // The browser itself reports the frame's load of the missing file each time. Nothing else goes wrong.
   const notFound = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
   expect(consoleErrors.length).toBeGreaterThanOrEqual(2);
   expect(consoleErrors.filter((error) => error !== notFound)).toEqual([]);
@@ -95,7 +107,7 @@ test("an anchor and the page's own history entries are steps of the page history
     .childFrames()
     .find((candidate) => candidate.url().includes(calendar.slice(1)));
   if (pageFrame === undefined) throw new Error('The page frame is missing.');
-  const browserHistory = await page.evaluate(() => history.length);
+  const browserHistory = await browserHistoryLength(page);
   const where = () =>
     pageFrame.evaluate(() => ({ hash: location.hash, search: location.search, top: scrollY }));
 
@@ -110,7 +122,7 @@ test("an anchor and the page's own history entries are steps of the page history
     history.pushState({ step: 1 }, '', '?step=1');
   });
   expect(await where()).toMatchObject({ search: '?step=1', hash: '' });
-  expect(await page.evaluate(() => history.length)).toBe(browserHistory);
+  expect(await browserHistoryLength(page)).toBe(browserHistory);
 
   await back.click();
   await expect.poll(where).toMatchObject({ search: '', hash: '#little-and-often' });
@@ -122,6 +134,61 @@ test("an anchor and the page's own history entries are steps of the page history
 
   await back.click();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+});
+
+test('a page that starts loading at the touch on its tile, before its screen exists, keeps its links and history', async ({
+  page,
+  reportingServer,
+  consoleErrors,
+}) => {
+  reportingServer.pingReply = JSON.stringify({
+    isEnabled: false,
+    splashDelayMin: 1000,
+    splashDelayMax: 1000,
+  });
+  const pageFile = `/downloaded_assets${calendar}/index.html`;
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === pageFile) loads.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
+
+  // The finger is down: the page loads while no screen of it exists yet.
+  await page.getByTestId(`tile-${calendar}`).hover();
+  const requested = page.waitForRequest((request) => new URL(request.url()).pathname === pageFile);
+  await page.mouse.down();
+  await requested;
+  const screen = page.getByTestId(`screen-${calendar}`);
+  await expect(screen).toHaveCount(0);
+  await page.mouse.up();
+
+  const frame = screen.frameLocator('iframe');
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  // The frame moved into the screen as it was: the page was not loaded again.
+  expect(loads).toHaveLength(1);
+  const browserHistory = await browserHistoryLength(page);
+  const pageFrame = page
+    .mainFrame()
+    .childFrames()
+    .find((candidate) => candidate.url().includes(calendar.slice(1)));
+  if (pageFrame === undefined) throw new Error('The page frame is missing.');
+
+  // The page's own history entry, then a local link, are steps back walks through.
+  await pageFrame.evaluate(() => history.pushState({ step: 1 }, '', '?step=1'));
+  await frame.locator('#link-local-file').click();
+  await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
+  const back = screen.getByTestId('header-back-button');
+  await back.click();
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  await expect.poll(() => new URL(pageFrame.url()).search).toBe('?step=1');
+  await back.click();
+  await expect.poll(() => new URL(pageFrame.url()).search).toBe('');
+  await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
+  expect(await browserHistoryLength(page)).toBe(browserHistory);
+  await back.click();
+  await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+  expect(consoleErrors).toEqual([]);
 });
 
 test.describe("a page's script that opens another screen before the page has loaded opens it", () => {

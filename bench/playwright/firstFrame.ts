@@ -24,10 +24,15 @@ interface Timing {
 function watch(sight: Sight): void {
   const timing: Timing = {};
   (window as unknown as { benchTiming: Timing }).benchTiming = timing;
+  // Only a frame that can be seen counts: a frame loading out of sight has painted nothing yet. The
+  // checks that lay the documents out come last, so that watching does not slow the pages down.
   const frameHasText = (text: string) =>
     Array.from(document.querySelectorAll('iframe')).some((frame) => {
       try {
-        return frame.contentDocument?.body?.innerText.includes(text) ?? false;
+        const body = frame.contentDocument?.body;
+        if (!body?.textContent?.includes(text)) return false;
+        if (!frame.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+        return body.innerText.includes(text);
       } catch {
         return false;
       }

@@ -12,7 +12,9 @@ import { ServicesProvider } from '@/core/ServicesProvider';
 import { startServices } from '@/core/startServices';
 import { currentAppModel } from '@/config/currentAppModel';
 import type { AppModel } from '@/config/types';
+import { startPageLoad } from '@/platform/LocalWebView';
 import type { Platform } from '@/platform/platform';
+import { PageLoadAhead } from '@/screens/pageLoadAhead';
 
 /** Where the root view appears once start-up has finished; empty until then. */
 export interface MountPoint {
@@ -51,6 +53,8 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
       await zone.report(error);
     }
   };
+  // First of the listeners: the page starts loading before any other work of the opening.
+  screenOpener.register(new PageLoadAhead(startPageLoad));
   await attempt(() => initErrorTracking(platform.errorTracker, model));
   await attempt(() => startServices(model, app));
   await attempt(() =>

@@ -156,6 +156,9 @@ class NativeWebViewSession {
   }
 }
 
+/** A phone's web view starts loading with the screen itself: nothing to start ahead of it. */
+export function startPageLoad(_assetPath: string): void {}
+
 /** A content page's web view on Android and iOS: the app's local files in the platform web view. */
 export function LocalWebView(props: LocalWebViewProps) {
   const { style, testID } = props;

@@ -6,37 +6,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextDecoder, TextEncoder } from 'util';
 
 import { LocalWebView } from '@/platform/LocalWebView.web';
-import type { NavigationRequest } from '@/platform/webViewContract';
+import type { LoadError, NavigationRequest } from '@/platform/webViewContract';
 
 // Expo's URL under jest needs the text codecs, which jsdom leaves out.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 const pageUrl = 'http://localhost/downloaded_assets/page_a/index.html';
 
-/** The server: every file is there, each answered with a length of its own. */
-function serveFiles() {
-  const fetch = jest.fn(async (url: string) => {
-    const headers = new Map([
-      ['content-type', 'text/html'],
-      ['content-length', String(url.length)],
-    ]);
-    return {
-      ok: true,
-      status: 200,
-      statusText: 'OK',
-      headers: { get: (name: string) => headers.get(name) ?? null, has: (name: string) => headers.has(name) },
-    };
-  });
-  Object.assign(globalThis, { fetch });
-}
-
 /**
  * The page frame: its window, with a real document for the page's links, and the addresses the
  * frame was sent to after it loaded its start file.
  */
-function pageFrame() {
+function pageFrame(head = '') {
   const document = new DOMParser().parseFromString(
-    `<html><head><base href="${pageUrl}"></head><body></body></html>`,
+    `<html><head><base href="${pageUrl}">${head}</head><body></body></html>`,
     'text/html',
   );
   const loaded: string[] = [];
@@ -65,15 +48,15 @@ function pageFrame() {
 }
 
 /** Shows a page whose decision allows everything but web addresses. */
-async function showPage() {
-  serveFiles();
-  const frame = pageFrame();
+async function showPage(head = '') {
+  const frame = pageFrame(head);
   const asked: (string | undefined)[] = [];
+  const loadErrors: LoadError[] = [];
   render(
     <LocalWebView
       startAsset="downloaded_assets/page_a/index.html"
       onCreated={() => {}}
-      onLoadError={() => {}}
+      onLoadError={(error) => loadErrors.push(error)}
       decideNavigation={({ url }: NavigationRequest) => {
         asked.push(url);
         return !url?.toLowerCase().startsWith('https:');
@@ -89,7 +72,7 @@ async function showPage() {
   await act(async () => {});
   // The frame is a DOM element, which the native test renderer knows only by its props.
   fireEvent(screen.UNSAFE_getByProps({ title: 'Page' }), 'load');
-  return { ...frame, asked };
+  return { ...frame, asked, loadErrors };
 }
 
 /** Clicks a link of the page; true when the browser would have followed it itself. */
@@ -135,4 +118,12 @@ describe('a link clicked in the page frame', () => {
     expect(page.asked).toEqual([request]);
     expect(page.loaded).toEqual(loadedAfter);
   });
+});
+
+test('a file answered with the app’s own page, as the dev server answers a missing one, is missing', async () => {
+  const page = await showPage('<meta name="app-document" content="app">');
+  expect(page.loadErrors).toEqual([{ url: pageUrl, code: 404, description: 'Not Found' }]);
+
+  const found = await showPage();
+  expect(found.loadErrors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { StyleSheet, View } from 'react-native';
 
 import type { LocalWebViewProps, WebViewController } from '@/platform/webViewContract';
+import { EarlyFrames, type EarlyFrame } from '@/platform/earlyFrames.web';
 import { WebViewHistory } from '@/platform/webViewHistory';
 
 // Scripts and forms run, but the page can neither open windows nor navigate the app's own window.
@@ -11,6 +12,7 @@ const sandbox = 'allow-scripts allow-same-origin allow-forms';
 const blockedPage = 'about:blank#blocked';
 
 const frameStyle: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
+const frameTitle = 'Page';
 
 /** The parts of Chromium's Navigation API in use here; the DOM typings do not have it yet. */
 interface NavigateEvent extends Event {
@@ -63,36 +65,12 @@ function responseStatus(frameWindow: Window): number {
   return entry?.responseStatus ?? 0;
 }
 
-/** The server's answer for a file, without its content. */
-async function answerFor(url: string): Promise<Response> {
-  // Some servers leave the length out of a HEAD answer, so the file is asked for and left unread.
-  const reading = new AbortController();
-  const response = await fetch(url, { signal: reading.signal });
-  reading.abort();
-  return response;
-}
-
-/** What tells one answered file from another; undefined when the answer does not say its length. */
-function answerOf(response: Response): string | undefined {
-  const header = (name: string) => response.headers.get(name) ?? '';
-  return response.headers.has('content-length')
-    ? [header('content-type'), header('content-length'), header('etag')].join(' ')
-    : undefined;
-}
-
-let appPage: Promise<string | undefined> | undefined;
-
 /**
- * How the app's own page is answered, asked once for the session. The web dev server answers every
- * path it has no file for with that page, which must not load in the frame; a file answered just
- * like it is missing.
+ * The web dev server answers every path it has no file for with the app's own page, which names
+ * itself in its head: a file answered with it is missing.
  */
-function appPageAnswer(): Promise<string | undefined> {
-  appPage ??= answerFor(new URL('/', window.location.href).href).then(
-    (response) => (response.ok ? answerOf(response) : undefined),
-    () => undefined,
-  );
-  return appPage;
+function isAppDocument(frameWindow: Window): boolean {
+  return frameWindow.document.querySelector('meta[name="app-document"]') !== null;
 }
 
 function formQuery(form: HTMLFormElement, submitter: HTMLElement | null): string {
@@ -131,33 +109,55 @@ class FrameSession {
     goBy: (steps) => this.goBy(steps),
   };
 
-  private props: LocalWebViewProps;
+  /** The screen's callbacks; absent while the frame loads ahead of its screen. */
+  private props: LocalWebViewProps | undefined;
+  /** What needs the screen, held until it has the frame; undefined from then on. */
+  private forScreen: ((props: LocalWebViewProps) => void)[] | undefined = [];
   private frame: () => HTMLIFrameElement | null = () => null;
 
-  constructor(props: LocalWebViewProps) {
-    this.props = props;
-  }
+  constructor(private readonly startAsset: string) {}
 
-  /** The latest callbacks and the frame element, for the events to come. */
-  connect(props: LocalWebViewProps, frame: () => HTMLIFrameElement | null): void {
-    this.props = props;
+  /** The frame element, for the events to come. */
+  attach(frame: () => HTMLIFrameElement | null): void {
     this.frame = frame;
     // Registered before the frame's page can parse its first line, which hands the page over.
     const element = frame();
     if (element !== null) pageFrames.set(element, this);
   }
 
-  /** The page the frame is created with, so that it loads from the frame's first moment. */
-  readonly startUrl = (): string => this.assetUrl(this.props.startAsset);
+  /** The latest callbacks and the frame element. */
+  connect(props: LocalWebViewProps, frame: () => HTMLIFrameElement | null): void {
+    this.props = props;
+    this.attach(frame);
+  }
 
-  start(): void {
+  /** The page the frame is created with, so that it loads from the frame's first moment. */
+  readonly startUrl = (): string => this.assetUrl(this.startAsset);
+
+  /** The frame has been created with the start page: its load is the one expected. */
+  begin(): void {
     this.open(this.startUrl(), true, { loading: true });
-    this.props.onCreated(this.controller);
+  }
+
+  /** The screen has the frame: it gets the controller, then what the page did before. */
+  start(): void {
+    const props = this.props;
+    if (props === undefined) return;
+    props.onCreated(this.controller);
+    const waiting = this.forScreen ?? [];
+    this.forScreen = undefined;
+    for (const work of waiting) work(props);
   }
 
   stop(): void {
     this.ticket += 1;
     this.expected = undefined;
+    this.forScreen = undefined;
+  }
+
+  private withScreen(work: (props: LocalWebViewProps) => void): void {
+    if (this.forScreen !== undefined) this.forScreen.push(work);
+    else if (this.props !== undefined) work(this.props);
   }
 
   /** A page that hands itself over from the first line of its head, before its own scripts run. */
@@ -190,6 +190,10 @@ class FrameSession {
     this.pageEntries = new Map([[href, frameWindow.history.state]]);
     this.install(frameWindow);
     // The load's own answer tells a missing file, whoever started the load (a form the page posts).
+    if (isAppDocument(frameWindow)) {
+      this.loadFailed(this.ticket, href, 404, 'Not Found');
+      return;
+    }
     const status = responseStatus(frameWindow);
     if (status >= 400) this.loadFailed(this.ticket, href, status, `HTTP status ${status}`);
   }
@@ -209,44 +213,26 @@ class FrameSession {
 
   /** A navigation the page asked for, loaded only when the decision allows it. */
   private follow(url: string, asWritten: string = url): void {
-    const assetPath = ownAssetPath(url);
-    if (assetPath !== undefined) {
-      if (this.props.decideNavigation({ url: assetPath })) this.open(url, true);
-      return;
-    }
-    if (!this.props.decideNavigation({ url: asWritten })) return;
-    // Only the app's own files can show in the frame.
-    this.failed(url, undefined, 'The page view cannot show this address.');
+    this.withScreen((props) => {
+      const assetPath = ownAssetPath(url);
+      if (assetPath !== undefined) {
+        if (props.decideNavigation({ url: assetPath })) this.open(url, true);
+        return;
+      }
+      if (!props.decideNavigation({ url: asWritten })) return;
+      // Only the app's own files can show in the frame.
+      this.failed(url, undefined, 'The page view cannot show this address.');
+    });
   }
 
-  /**
-   * Loads one of the app's files in the frame at once. A missing file shows in the load's own
-   * status; the check alongside also tells a file answered with the app's own page (as the web dev
-   * server answers any path it has no file for) from the file itself.
-   */
+  /** Loads one of the app's files in the frame at once; a missing file shows in the load itself. */
   private open(url: string, newEntry: boolean, frame = { loading: false }): void {
     this.ticket += 1;
-    const ticket = this.ticket;
     if (frame.loading) this.expected = { url, newEntry };
     else this.navigate(url, newEntry);
-    Promise.all([answerFor(url), appPageAnswer()]).then(
-      ([response, fallback]) => {
-        if (!response.ok) {
-          this.loadFailed(
-            ticket,
-            url,
-            response.status,
-            response.statusText || `HTTP status ${response.status}`,
-          );
-        } else if (fallback !== undefined && answerOf(response) === fallback) {
-          this.loadFailed(ticket, url, 404, 'Not Found');
-        }
-      },
-      (error: unknown) => this.loadFailed(ticket, url, undefined, String(error)),
-    );
   }
 
-  /** A load's failure, seen by the load itself or by the check beside it: reported once. */
+  /** A load's failure: reported once. */
   private loadFailed(ticket: number, url: string, code: number | undefined, description: string): void {
     if (ticket !== this.ticket || ticket === this.failedTicket) return;
     this.failedTicket = ticket;
@@ -269,7 +255,7 @@ class FrameSession {
 
   private failed(url: string, code: number | undefined, description: string): void {
     const onward = this.history.failed(url);
-    if (onward === undefined) this.props.onLoadError({ url, code, description });
+    if (onward === undefined) this.withScreen((props) => props.onLoadError({ url, code, description }));
     else this.goBy(onward);
   }
 
@@ -444,18 +430,92 @@ function acceptPageFrames(): void {
   };
 }
 
+/** The frame of a page being opened, loading while its screen renders. */
+const earlyFrames = new EarlyFrames<FrameSession>();
+
+function prepareAppDocument(): void {
+  guardAppDocument();
+  acceptPageFrames();
+}
+
+/**
+ * Starts loading a page as its screen is being opened, before the screen has rendered; the screen's
+ * web view takes the frame over, its page and hooks as they are.
+ */
+export function startPageLoad(assetPath: string): void {
+  earlyFrames.start(assetPath, () => {
+    prepareAppDocument();
+    const session = new FrameSession(assetPath);
+    const element = document.createElement('iframe');
+    element.title = frameTitle;
+    element.setAttribute('sandbox', sandbox);
+    Object.assign(element.style, { flex: '1', width: '100%', height: '100%', border: '0' });
+    // The frame's own listener, gone with it.
+    element.addEventListener('load', () => session.frameLoaded());
+    session.attach(() => element);
+    element.src = session.startUrl();
+    session.begin();
+    return { element, session };
+  });
+}
+
 /** A content page's web view in the web build: the page in a same-origin frame. */
 export function LocalWebView(props: LocalWebViewProps) {
+  const [early, setEarly] = useState(() => earlyFrames.claim(props.startAsset));
+  return early === undefined ? (
+    <CreatedFrame {...props} />
+  ) : (
+    <AdoptedFrame {...props} early={early} onLost={() => setEarly(undefined)} />
+  );
+}
+
+/** The frame started as the screen opened, moved into the screen. */
+function AdoptedFrame({
+  early,
+  onLost,
+  ...props
+}: LocalWebViewProps & { early: EarlyFrame<FrameSession>; onLost: () => void }) {
+  const container = useRef<View>(null);
+  const adopted = useRef(false);
+  const { session, element } = early;
+
+  useLayoutEffect(() => {
+    // On the web a view's ref is its DOM element.
+    const parent = container.current as unknown as HTMLElement | null;
+    adopted.current = parent !== null && earlyFrames.adopt(early, parent);
+    if (!adopted.current) {
+      onLost();
+      return;
+    }
+    if (props.testID === undefined) element.removeAttribute('data-testid');
+    else element.setAttribute('data-testid', props.testID);
+    // Only the first render: the frame is the screen's for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [early]);
+  useLayoutEffect(() => {
+    session.connect(props, () => element);
+  }, [session, element, props]);
+  useEffect(() => {
+    if (!adopted.current) return;
+    session.start();
+    return () => session.stop();
+  }, [session]);
+
+  return <View ref={container} style={[styles.container, props.style]} />;
+}
+
+/** A frame created with the screen, where none was started ahead of it. */
+function CreatedFrame(props: LocalWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [session] = useState(() => new FrameSession(props));
+  const [session] = useState(() => new FrameSession(props.startAsset));
   const [startUrl] = useState(session.startUrl);
 
   useLayoutEffect(() => {
-    guardAppDocument();
-    acceptPageFrames();
+    prepareAppDocument();
     session.connect(props, () => frame.current);
   }, [session, props]);
   useEffect(() => {
+    session.begin();
     session.start();
     return () => session.stop();
   }, [session]);
@@ -464,7 +524,7 @@ export function LocalWebView(props: LocalWebViewProps) {
     <View style={[styles.container, props.style]}>
       <iframe
         ref={frame}
-        title="Page"
+        title={frameTitle}
         src={startUrl}
         sandbox={sandbox}
         data-testid={props.testID}

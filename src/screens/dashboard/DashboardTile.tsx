@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -6,6 +7,7 @@ import { cssColour } from '@/config/colours';
 import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, Tile } from '@/config/types';
 import { CoverImage } from '@/navigation/CoverImage';
+import { startPageLoad } from '@/platform/LocalWebView';
 
 export interface DashboardTileProps {
   readonly tile: Tile;
@@ -14,8 +16,11 @@ export interface DashboardTileProps {
 // An empty title or subtitle keeps the height of a line of text.
 const keepsEmptyLine = { keepsEmptyLine: true };
 
-/** One tile of the dashboard grid; fills the box the grid gives it, its margin inside that box. */
-export function DashboardTile({ tile }: DashboardTileProps) {
+/**
+ * One tile of the dashboard grid; fills the box the grid gives it, its margin inside that box. A tile
+ * is drawn again only for a tile of its own: the grid redraws its cells at every change around it.
+ */
+export const DashboardTile = memo(function DashboardTile({ tile }: DashboardTileProps) {
   const theme = useTheme<AppTheme>();
   const openScreen = useOpenScreen();
   const { textTheme, colours } = theme.custom;
@@ -46,6 +51,8 @@ export function DashboardTile({ tile }: DashboardTileProps) {
 
   return (
     <View
+      // A page starts loading at the first touch; when no opening follows, the load is dropped.
+      onPointerDown={tile.kind === 'page' ? () => startPageLoad(tile.page.htmlFile) : undefined}
       style={[
         styles.card,
         {
@@ -87,7 +94,7 @@ export function DashboardTile({ tile }: DashboardTileProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', elevation: 0 },
