@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { memo, type ComponentType, type ReactElement } from 'react';
 
 import { useAppModel } from '@/core/ConfigProvider';
 import { FontGate } from '@/core/FontGate';
@@ -17,8 +17,12 @@ import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 
 type RouteProps = NativeStackScreenProps<ParamListBase>;
 
-/** Finds its destination again by the route's name and builds the screen for it. */
-function DestinationRoute({ route }: RouteProps) {
+/**
+ * Finds its destination again by the route's name and builds the screen for it. Memoised: the stack
+ * renders every screen again at each change of its state (a screen opening above, a back guard
+ * registering), and a screen whose route is unchanged has nothing new to draw.
+ */
+const DestinationRoute = memo(function DestinationRoute({ route }: RouteProps) {
   const model = useAppModel();
   const destination = destinationByRoute(model, route.name);
   if (destination === undefined) throw new Error(`No destination has the route "${route.name}".`);
@@ -27,7 +31,7 @@ function DestinationRoute({ route }: RouteProps) {
       <BackActionScope>{screenFor(destination.screen)}</BackActionScope>
     </FontGate>
   );
-}
+});
 
 function screenFor(screen: ScreenConfig): ReactElement {
   switch (screen.kind) {

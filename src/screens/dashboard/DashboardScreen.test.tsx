@@ -85,6 +85,18 @@ describe('dashboard', () => {
     expect(screen.getByTestId('tile-3')).toHaveStyle({ width: 390, height: 260 });
   });
 
+  it('keeps the tiles as they are while the grid is hidden under another screen', async () => {
+    await renderDashboard(sampleAppModel());
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('tile-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 844 } },
+      });
+    layout(360);
+    // A hidden view lays out at no size at all: that is no width to lay the tiles out for.
+    layout(0);
+    expect(screen.getByTestId('tile-2')).toHaveStyle({ width: 360, height: 240 });
+  });
+
   it.each([
     ['drawer', 'header-drawer-button'],
     ['backButton', 'header-back-button'],

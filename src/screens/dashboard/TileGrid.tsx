@@ -32,7 +32,12 @@ export function TileGrid({ tiles, columnCount, leadingHeight, scrollY, onScrolle
     [tiles, width, columnCount, leadingHeight],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOut = event.nativeEvent.layout.width;
+    // A screen opened above hides the dashboard, which then lays out at no size: the tiles stay as
+    // they are, rather than being laid out for nothing now and again on the way back.
+    if (laidOut > 0) setWidth(laidOut);
+  };
 
   const onScroll = useMemo(
     () =>
