@@ -16,7 +16,15 @@ import { chromium, type CDPSession } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../../e2e/chromium';
 import { freshPage } from './firstFrame';
-import { appCycle, openDashboard, plainCycle, plainFramePath, quietPing, welcomeText } from './pages';
+import {
+  appCycle,
+  openDashboard,
+  plainCycle,
+  plainFramePath,
+  quietPing,
+  runCycles,
+  welcomeText,
+} from './pages';
 import { serveFolder } from '../../tools/staticSite';
 
 interface RawSnapshot {
@@ -211,14 +219,7 @@ async function main(): Promise<void> {
     if (which === 'plain') await page.goto(`${site.origin}${plainFramePath()}`);
     else await openDashboard(page, site.origin);
     const cycle = which === 'plain' ? plainCycle(page) : appCycle(page);
-    const run = async (times: number) => {
-      for (let i = 0; i < times; i += 1) {
-        await cycle.open();
-        await cycle.opened();
-        await cycle.back();
-        await cycle.closed();
-      }
-    };
+    const run = (times: number) => runCycles(cycle, times);
     // Tracking keeps each object's id through the collector's moves; without it an id can pass to a
     // new object at a freed address, and new objects would pass for old ones.
     const cdp = await page.context().newCDPSession(page);

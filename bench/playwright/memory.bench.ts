@@ -3,7 +3,16 @@ import { test, type Page } from '@playwright/test';
 import { alternate, print, ratioLine } from '../ratios';
 import { currentBuilds } from './builds';
 import { freshPage } from './firstFrame';
-import { appCycle, openDashboard, plainCycle, plainFramePath, quietPing, welcomeText } from './pages';
+import {
+  appCycle,
+  type Cycle,
+  openDashboard,
+  plainCycle,
+  plainFramePath,
+  quietPing,
+  runCycles,
+  welcomeText,
+} from './pages';
 import { serveFolder } from '../../tools/staticSite';
 
 interface Counts {
@@ -21,18 +30,9 @@ async function counts(page: Page): Promise<Counts> {
   return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-type Cycle = ReturnType<typeof appCycle>;
-
 /** The counts after 10 open/back cycles and after 100, the first ten as a warm-up. */
 async function cycles(cycle: Cycle, page: Page): Promise<{ after10: Counts; after100: Counts }> {
-  const run = async (times: number) => {
-    for (let i = 0; i < times; i += 1) {
-      await cycle.open();
-      await cycle.opened();
-      await cycle.back();
-      await cycle.closed();
-    }
-  };
+  const run = (times: number) => runCycles(cycle, times);
   await run(10);
   const after10 = await counts(page);
   await run(90);

@@ -39,3 +39,15 @@ export function plainCycle(page: Page) {
     closed: () => page.locator('iframe').waitFor({ state: 'detached', timeout: 60_000 }),
   };
 }
+
+export type Cycle = ReturnType<typeof appCycle>;
+
+/** Opens the page and goes back `times` times, each step waited for. */
+export async function runCycles(cycle: Cycle, times: number): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    await cycle.open();
+    await cycle.opened();
+    await cycle.back();
+    await cycle.closed();
+  }
+}
