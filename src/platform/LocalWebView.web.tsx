@@ -11,7 +11,8 @@ const sandbox = 'allow-scripts allow-same-origin allow-forms';
 /** Stands for the address of a page that the browser refused to load in the frame. */
 const blockedPage = 'about:blank#blocked';
 
-const frameStyle: CSSProperties = { flex: 1, width: '100%', height: '100%', border: 0 };
+// Strings, so that the same style serves the frame drawn by React and the one made ahead of it.
+const frameStyle = { flex: '1', width: '100%', height: '100%', border: '0' } as const satisfies CSSProperties;
 const frameTitle = 'Page';
 
 /** The parts of Chromium's Navigation API in use here; the DOM typings do not have it yet. */
@@ -449,7 +450,7 @@ export function startPageLoad(assetPath: string): void {
     const element = document.createElement('iframe');
     element.title = frameTitle;
     element.setAttribute('sandbox', sandbox);
-    Object.assign(element.style, { flex: '1', width: '100%', height: '100%', border: '0' });
+    Object.assign(element.style, frameStyle);
     // The frame's own listener, gone with it.
     element.addEventListener('load', () => session.frameLoaded());
     session.attach(() => element);
