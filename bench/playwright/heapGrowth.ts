@@ -4,8 +4,10 @@
  * path that keeps a few of them alive. A tool for finding a leak, not a measurement:
  *
  *   npx tsx bench/playwright/heapGrowth.ts <web export> [plain] [--cycles=100] [--top=25] [--js] [--code] [--where=<kind>] [--strings=<text>]
- *     [--js-flags=<V8 flags>]
+ *     [--js-flags=<V8 flags>] [--locators]
  *
+ * The cycles are driven through the DevTools protocol as in the bench; `--locators` drives them with
+ * Playwright's locators instead, whose injected script then runs (and is compiled) in the page's heap.
  * `--js` leaves the browser's own (native) objects and compiled code out of the list of new objects;
  * `--js-flags=<flags>` hands V8 flags to the browser for an experiment; `--code` sums the new compiled code by the function it belongs to;
  * `--strings=<text>` counts the strings holding the text in both snapshots (route keys, say).
@@ -18,12 +20,13 @@ import { chromiumLaunchOptions } from '../../e2e/chromium';
 import { freshPage } from './firstFrame';
 import {
   appCycle,
+  appProtocolCycle,
   openDashboard,
   plainCycle,
   plainFramePath,
+  plainProtocolCycle,
   quietPing,
   runCycles,
-  welcomeText,
 } from './pages';
 import { serveFolder } from '../../tools/staticSite';
 
@@ -214,15 +217,18 @@ async function main(): Promise<void> {
   const jsFlags = process.argv.find((arg) => arg.startsWith('--js-flags='));
   const browser = await chromium.launch({ ...launch, args: [...launch.args, ...(jsFlags ? [jsFlags] : [])] });
   try {
-    const sight = { kind: 'frameText', text: welcomeText } as const;
-    const page = await freshPage(browser, 1, sight, quietPing);
+    const page = await freshPage(browser, 1, undefined, quietPing);
     if (which === 'plain') await page.goto(`${site.origin}${plainFramePath()}`);
     else await openDashboard(page, site.origin);
-    const cycle = which === 'plain' ? plainCycle(page) : appCycle(page);
-    const run = (times: number) => runCycles(cycle, times);
     // Tracking keeps each object's id through the collector's moves; without it an id can pass to a
     // new object at a freed address, and new objects would pass for old ones.
     const cdp = await page.context().newCDPSession(page);
+    const locators = process.argv.includes('--locators');
+    const plain = which === 'plain';
+    const cycle = locators
+      ? (plain ? plainCycle : appCycle)(page)
+      : (plain ? plainProtocolCycle : appProtocolCycle)(page, cdp);
+    const run = (times: number) => runCycles(cycle, times);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.startTrackingHeapObjects', { trackAllocations: false });
     await run(10);
