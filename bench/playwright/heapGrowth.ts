@@ -4,17 +4,20 @@
  * path that keeps a few of them alive. A tool for finding a leak, not a measurement:
  *
  *   npx tsx bench/playwright/heapGrowth.ts <web export> [plain] [--cycles=100] [--top=25] [--js] [--code] [--where=<kind>] [--strings=<text>]
- *     [--js-flags=<V8 flags>] [--locators]
+ *     [--js-flags=<V8 flags>] [--locators] [--every=<cycles>]
  *
  * The cycles are driven through the DevTools protocol as in the bench; `--locators` drives them with
  * Playwright's locators instead, whose injected script then runs (and is compiled) in the page's heap.
  * `--js` leaves the browser's own (native) objects and compiled code out of the list of new objects;
  * `--js-flags=<flags>` hands V8 flags to the browser for an experiment; `--code` sums the new compiled code by the function it belongs to;
- * `--strings=<text>` counts the strings holding the text in both snapshots (route keys, say).
+ * `--strings=<text>` counts the strings holding the text in both snapshots (route keys, say);
+ * `--every=<cycles>` prints the heap after collection every so many cycles.
  *
  * The export needs bench/baselines/plainFrame.html copied in as bench-plain-frame.html for `plain`.
  */
 import { chromium, type CDPSession } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromiumLaunchOptions } from '../../e2e/chromium';
 import { freshPage } from './firstFrame';
@@ -28,15 +31,32 @@ import {
   quietPing,
   runCycles,
 } from './pages';
+import { sourcePositions } from './sourceShares';
 import { serveFolder } from '../../tools/staticSite';
 
 interface RawSnapshot {
   snapshot: {
-    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+    meta: {
+      node_fields: string[];
+      node_types: [string[]];
+      edge_fields: string[];
+      edge_types: [string[]];
+      location_fields?: string[];
+    };
   };
   nodes: number[];
   edges: number[];
   strings: string[];
+  /** Where each function's source starts, zero-based, in the fields that `location_fields` names. */
+  locations?: number[];
+}
+
+/** A function of the page: the script it comes from, its name and where its source starts. */
+interface FunctionPlace {
+  script: string;
+  name: string;
+  line?: number;
+  column?: number;
 }
 
 /** A heap snapshot with the few views of it this tool needs. */
@@ -48,6 +68,7 @@ class Snapshot {
   private readonly edgeTypes: string[];
   private retainersOf?: Map<number, number[]>;
   private depth?: Int32Array;
+  private readonly places = new Map<number, { line: number; column: number }>();
 
   constructor(private readonly raw: RawSnapshot) {
     const meta = raw.snapshot.meta;
@@ -61,6 +82,17 @@ class Snapshot {
       this.firstEdge[node] = edge;
       edge += raw.nodes[node * this.nodeWidth + 4]! * this.edgeWidth;
       this.firstEdge[node + 1] = edge;
+    }
+    const locations = raw.locations ?? [];
+    const fields = meta.location_fields ?? ['object_index', 'script_id', 'line', 'column'];
+    const [objectAt, lineAt, columnAt] = ['object_index', 'line', 'column'].map((name) =>
+      fields.indexOf(name),
+    );
+    for (let at = 0; at + fields.length <= locations.length; at += fields.length) {
+      this.places.set(locations[at + objectAt!]! / this.nodeWidth, {
+        line: locations[at + lineAt!]!,
+        column: locations[at + columnAt!]!,
+      });
     }
   }
 
@@ -139,7 +171,7 @@ class Snapshot {
   }
 
   /** The function a piece of compiled code belongs to: its nearest retainer that is a function. */
-  owningFunction(node: number): string {
+  owningFunction(node: number): FunctionPlace | undefined {
     const { retainers } = this.graph();
     let at = node;
     for (let i = 0; i < 8; i += 1) {
@@ -148,11 +180,20 @@ class Snapshot {
       const type = this.type(by);
       const name = this.name(by);
       if (type === 'closure' || name.startsWith('system / SharedFunctionInfo')) {
-        return `${this.scriptOf(by) ?? '(no script)'}: ${name}`;
+        // Only closures carry their place in the source; shared info is found through one of them.
+        const closure =
+          type === 'closure'
+            ? by
+            : (retainers.get(by) ?? []).find(
+                (from) => this.type(from) === 'closure' && this.places.has(from),
+              );
+        const place = closure === undefined ? undefined : this.places.get(closure);
+        const named = closure === undefined ? name : this.name(closure);
+        return { script: this.scriptOf(by) ?? '(no script)', name: named, ...place };
       }
       at = by;
     }
-    return '(no function)';
+    return undefined;
   }
 
   /** The address of the script a function or its shared info comes from, or where it was evaluated. */
@@ -193,9 +234,13 @@ class Snapshot {
 }
 
 /** A snapshot after the bench's garbage collection, and the heap's used size as the bench reads it. */
-async function takeSnapshot(cdp: CDPSession): Promise<{ snapshot: Snapshot; used: number }> {
+async function usedAfterCollection(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function takeSnapshot(cdp: CDPSession): Promise<{ snapshot: Snapshot; used: number }> {
+  const usedSize = await usedAfterCollection(cdp);
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -233,13 +278,26 @@ async function main(): Promise<void> {
     await cdp.send('HeapProfiler.startTrackingHeapObjects', { trackAllocations: false });
     await run(10);
     const before = await takeSnapshot(cdp);
-    await run(total - 10);
+    // The heap after collection every so many cycles, to see whether the rate falls (warm-up) or holds.
+    const every = option('every', total);
+    let last = before.used;
+    for (let done = 10; done < total;) {
+      const step = Math.min(every, total - done);
+      await run(step);
+      done += step;
+      if (done === total) break;
+      const used = await usedAfterCollection(cdp);
+      process.stdout.write(
+        `After ${done} cycles: ${(used / 1024).toFixed(0)} KB, ${((used - last) / step).toFixed(0)} B a cycle since the last\n`,
+      );
+      last = used;
+    }
     const after = await takeSnapshot(cdp);
     await cdp.detach();
     report(before, after, total - 10, top, process.argv.includes('--js'));
     const where = process.argv.find((arg) => arg.startsWith('--where='))?.slice('--where='.length);
     if (where !== undefined) reportHolders(before.snapshot, after.snapshot, where, total - 10, top);
-    if (process.argv.includes('--code')) reportCode(before.snapshot, after.snapshot, total - 10, top);
+    if (process.argv.includes('--code')) reportCode(before.snapshot, after.snapshot, total - 10, top, folder);
     const text = process.argv.find((arg) => arg.startsWith('--strings='))?.slice('--strings='.length);
     if (text !== undefined) {
       const [first, last] = [before, after].map(({ snapshot }) => snapshot.stringsWith(text));
@@ -380,27 +438,50 @@ function reportHolders(before: Snapshot, after: Snapshot, group: string, cycles:
   }
 }
 
-/** The new compiled code by the function it belongs to. */
-function reportCode(before: Snapshot, after: Snapshot, cycles: number, top: number): void {
+/**
+ * The new compiled code by the function it belongs to, by script, and by source file where the
+ * export has the script's source map.
+ */
+function reportCode(before: Snapshot, after: Snapshot, cycles: number, top: number, folder: string): void {
   const known = new Set<number>();
   for (let node = 0; node < before.count; node += 1) known.add(before.id(node));
+  const lookups = new Map<string, ReturnType<typeof sourcePositions> | undefined>();
+  const sourceOf = ({ script, line, column }: FunctionPlace) => {
+    if (line === undefined || column === undefined) return undefined;
+    if (!lookups.has(script)) {
+      const bundle = join(folder, '_expo/static/js/web', script);
+      lookups.set(script, existsSync(`${bundle}.map`) ? sourcePositions(bundle) : undefined);
+    }
+    const position = lookups.get(script)?.(line, column);
+    return position && { file: position.source.replace(/^.*node_modules\//, ''), line: position.line };
+  };
   const owners = new Map<string, number>();
   const scripts = new Map<string, number>();
+  const sources = new Map<string, number>();
+  const add = (into: Map<string, number>, key: string, size: number) =>
+    into.set(key, (into.get(key) ?? 0) + size);
   for (let node = 0; node < after.count; node += 1) {
     if (after.type(node) !== 'code' || known.has(after.id(node))) continue;
+    const size = after.size(node);
     const owner = after.owningFunction(node);
-    owners.set(owner, (owners.get(owner) ?? 0) + after.size(node));
-    const script = owner.split(': ')[0] ?? owner;
-    scripts.set(script, (scripts.get(script) ?? 0) + after.size(node));
+    if (owner === undefined) {
+      add(owners, '(no function)', size);
+      continue;
+    }
+    const source = sourceOf(owner);
+    add(owners, `${source ? `${source.file}:${source.line}` : owner.script}: ${owner.name}`, size);
+    add(scripts, owner.script, size);
+    if (source) add(sources, source.file, size);
   }
-  process.stdout.write(`New compiled code by script:\n`);
-  for (const [script, size] of [...scripts].sort((a, b) => b[1] - a[1]).slice(0, top)) {
-    process.stdout.write(`  ${script}: ${size} B (${(size / cycles).toFixed(0)} B a cycle)\n`);
-  }
-  process.stdout.write(`New compiled code by function (${owners.size} functions):\n`);
-  for (const [owner, size] of [...owners].sort((a, b) => b[1] - a[1]).slice(0, top)) {
-    process.stdout.write(`  ${owner}: ${size} B (${(size / cycles).toFixed(0)} B a cycle)\n`);
-  }
+  const list = (title: string, entries: Map<string, number>) => {
+    process.stdout.write(`${title}:\n`);
+    for (const [key, size] of [...entries].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+      process.stdout.write(`  ${key}: ${size} B (${(size / cycles).toFixed(0)} B a cycle)\n`);
+    }
+  };
+  list('New compiled code by script', scripts);
+  if (sources.size > 0) list('New compiled code by source file', sources);
+  list(`New compiled code by function (${owners.size} functions)`, owners);
 }
 
 main().catch((error: unknown) => {
