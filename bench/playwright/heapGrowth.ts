@@ -288,7 +288,7 @@ async function main(): Promise<void> {
       if (done === total) break;
       const used = await usedAfterCollection(cdp);
       process.stdout.write(
-        `After ${done} cycles: ${(used / 1024).toFixed(0)} KB, ${((used - last) / step).toFixed(0)} B a cycle since the last\n`,
+        `${new Date().toISOString()} after ${done} cycles: ${(used / 1024).toFixed(0)} KB, ${((used - last) / step).toFixed(0)} B a cycle since the last\n`,
       );
       last = used;
     }
