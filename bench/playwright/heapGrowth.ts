@@ -367,6 +367,18 @@ function report(
     `Snapshot sizes: ${(totalOf(before) / 1024).toFixed(0)} KB → ${(totalOf(after) / 1024).toFixed(0)} KB;` +
       ` new objects over ${cycles} cycles: ${(bytes / 1024).toFixed(1)} KB (${(bytes / cycles).toFixed(0)} B a cycle)`,
   );
+  // A page frame's realm still alive when measured weighs some hundred KB: name the realms of each.
+  const realms = (snapshot: Snapshot) => {
+    const names: string[] = [];
+    for (let node = 0; node < snapshot.count; node += 1) {
+      const name = snapshot.name(node);
+      if (snapshot.type(node) === 'native' && name.startsWith('system / NativeContext')) {
+        names.push(name.replace(/^system \/ NativeContext( \/ )?/, '') || '(no address)');
+      }
+    }
+    return names.join(', ');
+  };
+  out(`Realms: ${realms(before)} → ${realms(after)}`);
   // Objects that replace others of their kind (a screen drawn anew) are new without any growth; what
   // piles up shows as more of a kind in the second snapshot.
   const census = (snapshot: Snapshot) => {
