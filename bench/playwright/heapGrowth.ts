@@ -153,6 +153,15 @@ class Snapshot {
     return `${this.group(by)} .${name ?? '?'}`;
   }
 
+  /** The node's kind, and for a function where its source starts. */
+  describe(node: number): string {
+    const place = this.type(node) === 'closure' ? this.places.get(node) : undefined;
+    const where = place ? ` (${this.scriptOf(node) ?? '?'}:${place.line + 1}:${place.column + 1})` : '';
+    const type = this.type(node);
+    const value = type === 'number' || type === 'string' ? ` ${this.name(node).slice(0, 40)}` : '';
+    return `${this.group(node)}${where}${value}`;
+  }
+
   /** The shortest path from the roots to `node` over strong edges, its nearest retainer first. */
   retainerPath(node: number, steps = 12): string[] {
     const { retainers, depth } = this.graph();
@@ -164,7 +173,7 @@ class Snapshot {
         .sort((a, b) => depth[a]! - depth[b]!)[0];
       if (by === undefined) break;
       const edge = [...this.edges(by)].find((e) => e.to === at && e.type !== 'weak');
-      path.push(`${this.group(by)} .${edge?.name ?? '?'}`);
+      path.push(`${this.describe(by)} .${edge?.name ?? '?'}`);
       at = by;
     }
     return path;
@@ -421,6 +430,9 @@ function report(
 
 /** The objects of one kind by what holds them, where their number grew. */
 function reportHolders(before: Snapshot, after: Snapshot, group: string, cycles: number, top: number): void {
+  const known = new Set<number>();
+  for (let node = 0; node < before.count; node += 1) known.add(before.id(node));
+  // The sample shown for a holder is one of the objects the first snapshot did not have, where there is one.
   const holders = (snapshot: Snapshot) => {
     const found = new Map<string, { count: number; sample: number }>();
     for (let node = 0; node < snapshot.count; node += 1) {
@@ -428,7 +440,7 @@ function reportHolders(before: Snapshot, after: Snapshot, group: string, cycles:
       const holder = snapshot.heldBy(node);
       const entry = found.get(holder) ?? { count: 0, sample: node };
       entry.count += 1;
-      entry.sample = node;
+      if (snapshot === before || !known.has(snapshot.id(node))) entry.sample = node;
       found.set(holder, entry);
     }
     return found;
@@ -446,7 +458,23 @@ function reportHolders(before: Snapshot, after: Snapshot, group: string, cycles:
   process.stdout.write(`\n"${group}" by what holds it, where it grew:\n`);
   for (const { holder, grown: count, sample } of grown) {
     process.stdout.write(`  ${holder}: +${count} (${(count / cycles).toFixed(1)} a cycle)\n`);
-    for (const step of after.retainerPath(sample).slice(1, 8)) process.stdout.write(`      ← ${step}\n`);
+    // What one of them holds says what it is (an update's action, a listener's function).
+    const fields = [...after.edges(sample)]
+      .filter(({ type }) => type === 'property' || type === 'context')
+      .slice(0, 8)
+      .map(({ name, to }) => `${name}: ${after.describe(to)}`);
+    if (fields.length > 0) process.stdout.write(`      { ${fields.join(', ')} }\n`);
+    // A chain (a linked list's `.next` after `.next`) shows once with its length, then what holds it.
+    const steps = after.retainerPath(sample, 400).slice(1);
+    const collapsed: { step: string; times: number }[] = [];
+    for (const step of steps) {
+      const last = collapsed[collapsed.length - 1];
+      if (last?.step === step) last.times += 1;
+      else collapsed.push({ step, times: 1 });
+    }
+    for (const { step, times } of collapsed.slice(0, 8)) {
+      process.stdout.write(`      ← ${step}${times > 1 ? ` (× ${times})` : ''}\n`);
+    }
   }
 }
 
