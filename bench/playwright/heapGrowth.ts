@@ -244,6 +244,8 @@ class Snapshot {
 
 /** A snapshot after the bench's garbage collection, and the heap's used size as the bench reads it. */
 async function usedAfterCollection(cdp: CDPSession): Promise<number> {
+  // As the bench does: the last press's leftovers (a ripple's 500 ms timer) are done first.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }

@@ -14,6 +14,8 @@ import {
 } from './pages';
 import { serveFolder } from '../../tools/staticSite';
 
+const settleMs = 1000;
+
 interface Counts {
   heap: number;
   nodes: number;
@@ -21,6 +23,9 @@ interface Counts {
 }
 
 async function counts(page: Page): Promise<Counts> {
+  // The last press's ripple is removed by a timer 500 ms on, and until then it keeps the screen it was
+  // on alive; the heap is read once such leftovers are done.
+  await new Promise((resolve) => setTimeout(resolve, settleMs));
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
