@@ -69,11 +69,14 @@ function watch(sight: Sight): void {
   }
 }
 
-/** A fresh browser profile (nothing cached) at `cpuSlowdown`, with the reporting server answered. */
+/**
+ * A fresh browser profile (nothing cached) at `cpuSlowdown`, with the reporting server answered; the
+ * sight watched from the document's start, where there is one.
+ */
 export async function freshPage(
   browser: Browser,
   cpuSlowdown: number,
-  sight: Sight,
+  sight: Sight | undefined,
   pingReply = '{}',
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -92,7 +95,7 @@ export async function freshPage(
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(watch, sight);
+  if (sight) await page.addInitScript(watch, sight);
   return page;
 }
 

@@ -4,36 +4,59 @@
  * path that keeps a few of them alive. A tool for finding a leak, not a measurement:
  *
  *   npx tsx bench/playwright/heapGrowth.ts <web export> [plain] [--cycles=100] [--top=25] [--js] [--code] [--where=<kind>] [--strings=<text>]
- *     [--js-flags=<V8 flags>]
+ *     [--js-flags=<V8 flags>] [--locators] [--every=<cycles>]
  *
+ * The cycles are driven through the DevTools protocol as in the bench; `--locators` drives them with
+ * Playwright's locators instead, whose injected script then runs (and is compiled) in the page's heap.
  * `--js` leaves the browser's own (native) objects and compiled code out of the list of new objects;
  * `--js-flags=<flags>` hands V8 flags to the browser for an experiment; `--code` sums the new compiled code by the function it belongs to;
- * `--strings=<text>` counts the strings holding the text in both snapshots (route keys, say).
+ * `--strings=<text>` counts the strings holding the text in both snapshots (route keys, say);
+ * `--every=<cycles>` prints the heap after collection every so many cycles.
  *
  * The export needs bench/baselines/plainFrame.html copied in as bench-plain-frame.html for `plain`.
  */
 import { chromium, type CDPSession } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromiumLaunchOptions } from '../../e2e/chromium';
 import { freshPage } from './firstFrame';
 import {
   appCycle,
+  appProtocolCycle,
   openDashboard,
   plainCycle,
   plainFramePath,
+  plainProtocolCycle,
   quietPing,
   runCycles,
-  welcomeText,
 } from './pages';
+import { sourcePositions } from './sourceShares';
 import { serveFolder } from '../../tools/staticSite';
 
 interface RawSnapshot {
   snapshot: {
-    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+    meta: {
+      node_fields: string[];
+      node_types: [string[]];
+      edge_fields: string[];
+      edge_types: [string[]];
+      location_fields?: string[];
+    };
   };
   nodes: number[];
   edges: number[];
   strings: string[];
+  /** Where each function's source starts, zero-based, in the fields that `location_fields` names. */
+  locations?: number[];
+}
+
+/** A function of the page: the script it comes from, its name and where its source starts. */
+interface FunctionPlace {
+  script: string;
+  name: string;
+  line?: number;
+  column?: number;
 }
 
 /** A heap snapshot with the few views of it this tool needs. */
@@ -45,6 +68,7 @@ class Snapshot {
   private readonly edgeTypes: string[];
   private retainersOf?: Map<number, number[]>;
   private depth?: Int32Array;
+  private readonly places = new Map<number, { line: number; column: number }>();
 
   constructor(private readonly raw: RawSnapshot) {
     const meta = raw.snapshot.meta;
@@ -58,6 +82,17 @@ class Snapshot {
       this.firstEdge[node] = edge;
       edge += raw.nodes[node * this.nodeWidth + 4]! * this.edgeWidth;
       this.firstEdge[node + 1] = edge;
+    }
+    const locations = raw.locations ?? [];
+    const fields = meta.location_fields ?? ['object_index', 'script_id', 'line', 'column'];
+    const [objectAt, lineAt, columnAt] = ['object_index', 'line', 'column'].map((name) =>
+      fields.indexOf(name),
+    );
+    for (let at = 0; at + fields.length <= locations.length; at += fields.length) {
+      this.places.set(locations[at + objectAt!]! / this.nodeWidth, {
+        line: locations[at + lineAt!]!,
+        column: locations[at + columnAt!]!,
+      });
     }
   }
 
@@ -118,6 +153,15 @@ class Snapshot {
     return `${this.group(by)} .${name ?? '?'}`;
   }
 
+  /** The node's kind, and for a function where its source starts. */
+  describe(node: number): string {
+    const place = this.type(node) === 'closure' ? this.places.get(node) : undefined;
+    const where = place ? ` (${this.scriptOf(node) ?? '?'}:${place.line + 1}:${place.column + 1})` : '';
+    const type = this.type(node);
+    const value = type === 'number' || type === 'string' ? ` ${this.name(node).slice(0, 40)}` : '';
+    return `${this.group(node)}${where}${value}`;
+  }
+
   /** The shortest path from the roots to `node` over strong edges, its nearest retainer first. */
   retainerPath(node: number, steps = 12): string[] {
     const { retainers, depth } = this.graph();
@@ -129,14 +173,14 @@ class Snapshot {
         .sort((a, b) => depth[a]! - depth[b]!)[0];
       if (by === undefined) break;
       const edge = [...this.edges(by)].find((e) => e.to === at && e.type !== 'weak');
-      path.push(`${this.group(by)} .${edge?.name ?? '?'}`);
+      path.push(`${this.describe(by)} .${edge?.name ?? '?'}`);
       at = by;
     }
     return path;
   }
 
   /** The function a piece of compiled code belongs to: its nearest retainer that is a function. */
-  owningFunction(node: number): string {
+  owningFunction(node: number): FunctionPlace | undefined {
     const { retainers } = this.graph();
     let at = node;
     for (let i = 0; i < 8; i += 1) {
@@ -145,11 +189,20 @@ class Snapshot {
       const type = this.type(by);
       const name = this.name(by);
       if (type === 'closure' || name.startsWith('system / SharedFunctionInfo')) {
-        return `${this.scriptOf(by) ?? '(no script)'}: ${name}`;
+        // Only closures carry their place in the source; shared info is found through one of them.
+        const closure =
+          type === 'closure'
+            ? by
+            : (retainers.get(by) ?? []).find(
+                (from) => this.type(from) === 'closure' && this.places.has(from),
+              );
+        const place = closure === undefined ? undefined : this.places.get(closure);
+        const named = closure === undefined ? name : this.name(closure);
+        return { script: this.scriptOf(by) ?? '(no script)', name: named, ...place };
       }
       at = by;
     }
-    return '(no function)';
+    return undefined;
   }
 
   /** The address of the script a function or its shared info comes from, or where it was evaluated. */
@@ -190,9 +243,15 @@ class Snapshot {
 }
 
 /** A snapshot after the bench's garbage collection, and the heap's used size as the bench reads it. */
-async function takeSnapshot(cdp: CDPSession): Promise<{ snapshot: Snapshot; used: number }> {
+async function usedAfterCollection(cdp: CDPSession): Promise<number> {
+  // As the bench does: the last press's leftovers (a ripple's 500 ms timer) are done first.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function takeSnapshot(cdp: CDPSession): Promise<{ snapshot: Snapshot; used: number }> {
+  const usedSize = await usedAfterCollection(cdp);
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -214,26 +273,42 @@ async function main(): Promise<void> {
   const jsFlags = process.argv.find((arg) => arg.startsWith('--js-flags='));
   const browser = await chromium.launch({ ...launch, args: [...launch.args, ...(jsFlags ? [jsFlags] : [])] });
   try {
-    const sight = { kind: 'frameText', text: welcomeText } as const;
-    const page = await freshPage(browser, 1, sight, quietPing);
+    const page = await freshPage(browser, 1, undefined, quietPing);
     if (which === 'plain') await page.goto(`${site.origin}${plainFramePath()}`);
     else await openDashboard(page, site.origin);
-    const cycle = which === 'plain' ? plainCycle(page) : appCycle(page);
-    const run = (times: number) => runCycles(cycle, times);
     // Tracking keeps each object's id through the collector's moves; without it an id can pass to a
     // new object at a freed address, and new objects would pass for old ones.
     const cdp = await page.context().newCDPSession(page);
+    const locators = process.argv.includes('--locators');
+    const plain = which === 'plain';
+    const cycle = locators
+      ? (plain ? plainCycle : appCycle)(page)
+      : (plain ? plainProtocolCycle : appProtocolCycle)(page, cdp);
+    const run = (times: number) => runCycles(cycle, times);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.startTrackingHeapObjects', { trackAllocations: false });
     await run(10);
     const before = await takeSnapshot(cdp);
-    await run(total - 10);
+    // The heap after collection every so many cycles, to see whether the rate falls (warm-up) or holds.
+    const every = option('every', total);
+    let last = before.used;
+    for (let done = 10; done < total;) {
+      const step = Math.min(every, total - done);
+      await run(step);
+      done += step;
+      if (done === total) break;
+      const used = await usedAfterCollection(cdp);
+      process.stdout.write(
+        `${new Date().toISOString()} after ${done} cycles: ${(used / 1024).toFixed(0)} KB, ${((used - last) / step).toFixed(0)} B a cycle since the last\n`,
+      );
+      last = used;
+    }
     const after = await takeSnapshot(cdp);
     await cdp.detach();
     report(before, after, total - 10, top, process.argv.includes('--js'));
     const where = process.argv.find((arg) => arg.startsWith('--where='))?.slice('--where='.length);
     if (where !== undefined) reportHolders(before.snapshot, after.snapshot, where, total - 10, top);
-    if (process.argv.includes('--code')) reportCode(before.snapshot, after.snapshot, total - 10, top);
+    if (process.argv.includes('--code')) reportCode(before.snapshot, after.snapshot, total - 10, top, folder);
     const text = process.argv.find((arg) => arg.startsWith('--strings='))?.slice('--strings='.length);
     if (text !== undefined) {
       const [first, last] = [before, after].map(({ snapshot }) => snapshot.stringsWith(text));
@@ -303,6 +378,18 @@ function report(
     `Snapshot sizes: ${(totalOf(before) / 1024).toFixed(0)} KB → ${(totalOf(after) / 1024).toFixed(0)} KB;` +
       ` new objects over ${cycles} cycles: ${(bytes / 1024).toFixed(1)} KB (${(bytes / cycles).toFixed(0)} B a cycle)`,
   );
+  // A page frame's realm still alive when measured weighs some hundred KB: name the realms of each.
+  const realms = (snapshot: Snapshot) => {
+    const names: string[] = [];
+    for (let node = 0; node < snapshot.count; node += 1) {
+      const name = snapshot.name(node);
+      if (snapshot.type(node) === 'native' && name.startsWith('system / NativeContext')) {
+        names.push(name.replace(/^system \/ NativeContext( \/ )?/, '') || '(no address)');
+      }
+    }
+    return names.join(', ');
+  };
+  out(`Realms: ${realms(before)} → ${realms(after)}`);
   // Objects that replace others of their kind (a screen drawn anew) are new without any growth; what
   // piles up shows as more of a kind in the second snapshot.
   const census = (snapshot: Snapshot) => {
@@ -345,6 +432,9 @@ function report(
 
 /** The objects of one kind by what holds them, where their number grew. */
 function reportHolders(before: Snapshot, after: Snapshot, group: string, cycles: number, top: number): void {
+  const known = new Set<number>();
+  for (let node = 0; node < before.count; node += 1) known.add(before.id(node));
+  // The sample shown for a holder is one of the objects the first snapshot did not have, where there is one.
   const holders = (snapshot: Snapshot) => {
     const found = new Map<string, { count: number; sample: number }>();
     for (let node = 0; node < snapshot.count; node += 1) {
@@ -352,7 +442,7 @@ function reportHolders(before: Snapshot, after: Snapshot, group: string, cycles:
       const holder = snapshot.heldBy(node);
       const entry = found.get(holder) ?? { count: 0, sample: node };
       entry.count += 1;
-      entry.sample = node;
+      if (snapshot === before || !known.has(snapshot.id(node))) entry.sample = node;
       found.set(holder, entry);
     }
     return found;
@@ -370,31 +460,70 @@ function reportHolders(before: Snapshot, after: Snapshot, group: string, cycles:
   process.stdout.write(`\n"${group}" by what holds it, where it grew:\n`);
   for (const { holder, grown: count, sample } of grown) {
     process.stdout.write(`  ${holder}: +${count} (${(count / cycles).toFixed(1)} a cycle)\n`);
-    for (const step of after.retainerPath(sample).slice(1, 8)) process.stdout.write(`      ← ${step}\n`);
+    // What one of them holds says what it is (an update's action, a listener's function).
+    const fields = [...after.edges(sample)]
+      .filter(({ type }) => type === 'property' || type === 'context')
+      .slice(0, 8)
+      .map(({ name, to }) => `${name}: ${after.describe(to)}`);
+    if (fields.length > 0) process.stdout.write(`      { ${fields.join(', ')} }\n`);
+    // A chain (a linked list's `.next` after `.next`) shows once with its length, then what holds it.
+    const steps = after.retainerPath(sample, 400).slice(1);
+    const collapsed: { step: string; times: number }[] = [];
+    for (const step of steps) {
+      const last = collapsed[collapsed.length - 1];
+      if (last?.step === step) last.times += 1;
+      else collapsed.push({ step, times: 1 });
+    }
+    for (const { step, times } of collapsed.slice(0, 8)) {
+      process.stdout.write(`      ← ${step}${times > 1 ? ` (× ${times})` : ''}\n`);
+    }
   }
 }
 
-/** The new compiled code by the function it belongs to. */
-function reportCode(before: Snapshot, after: Snapshot, cycles: number, top: number): void {
+/**
+ * The new compiled code by the function it belongs to, by script, and by source file where the
+ * export has the script's source map.
+ */
+function reportCode(before: Snapshot, after: Snapshot, cycles: number, top: number, folder: string): void {
   const known = new Set<number>();
   for (let node = 0; node < before.count; node += 1) known.add(before.id(node));
+  const lookups = new Map<string, ReturnType<typeof sourcePositions> | undefined>();
+  const sourceOf = ({ script, line, column }: FunctionPlace) => {
+    if (line === undefined || column === undefined) return undefined;
+    if (!lookups.has(script)) {
+      const bundle = join(folder, '_expo/static/js/web', script);
+      lookups.set(script, existsSync(`${bundle}.map`) ? sourcePositions(bundle) : undefined);
+    }
+    const position = lookups.get(script)?.(line, column);
+    return position && { file: position.source.replace(/^.*node_modules\//, ''), line: position.line };
+  };
   const owners = new Map<string, number>();
   const scripts = new Map<string, number>();
+  const sources = new Map<string, number>();
+  const add = (into: Map<string, number>, key: string, size: number) =>
+    into.set(key, (into.get(key) ?? 0) + size);
   for (let node = 0; node < after.count; node += 1) {
     if (after.type(node) !== 'code' || known.has(after.id(node))) continue;
+    const size = after.size(node);
     const owner = after.owningFunction(node);
-    owners.set(owner, (owners.get(owner) ?? 0) + after.size(node));
-    const script = owner.split(': ')[0] ?? owner;
-    scripts.set(script, (scripts.get(script) ?? 0) + after.size(node));
+    if (owner === undefined) {
+      add(owners, '(no function)', size);
+      continue;
+    }
+    const source = sourceOf(owner);
+    add(owners, `${source ? `${source.file}:${source.line}` : owner.script}: ${owner.name}`, size);
+    add(scripts, owner.script, size);
+    if (source) add(sources, source.file, size);
   }
-  process.stdout.write(`New compiled code by script:\n`);
-  for (const [script, size] of [...scripts].sort((a, b) => b[1] - a[1]).slice(0, top)) {
-    process.stdout.write(`  ${script}: ${size} B (${(size / cycles).toFixed(0)} B a cycle)\n`);
-  }
-  process.stdout.write(`New compiled code by function (${owners.size} functions):\n`);
-  for (const [owner, size] of [...owners].sort((a, b) => b[1] - a[1]).slice(0, top)) {
-    process.stdout.write(`  ${owner}: ${size} B (${(size / cycles).toFixed(0)} B a cycle)\n`);
-  }
+  const list = (title: string, entries: Map<string, number>) => {
+    process.stdout.write(`${title}:\n`);
+    for (const [key, size] of [...entries].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+      process.stdout.write(`  ${key}: ${size} B (${(size / cycles).toFixed(0)} B a cycle)\n`);
+    }
+  };
+  list('New compiled code by script', scripts);
+  if (sources.size > 0) list('New compiled code by source file', sources);
+  list(`New compiled code by function (${owners.size} functions)`, owners);
 }
 
 main().catch((error: unknown) => {

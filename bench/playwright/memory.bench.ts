@@ -1,19 +1,20 @@
-import { test, type Page } from '@playwright/test';
+import { type CDPSession, test, type Page } from '@playwright/test';
 
 import { alternate, print, ratioLine } from '../ratios';
 import { currentBuilds } from './builds';
 import { freshPage } from './firstFrame';
 import {
-  appCycle,
+  appProtocolCycle,
   type Cycle,
   openDashboard,
-  plainCycle,
   plainFramePath,
+  plainProtocolCycle,
   quietPing,
   runCycles,
-  welcomeText,
 } from './pages';
 import { serveFolder } from '../../tools/staticSite';
+
+const settleMs = 1000;
 
 interface Counts {
   heap: number;
@@ -22,6 +23,9 @@ interface Counts {
 }
 
 async function counts(page: Page): Promise<Counts> {
+  // The last press's ripple is removed by a timer 500 ms on, and until then it keeps the screen it was
+  // on alive; the heap is read once such leftovers are done.
+  await new Promise((resolve) => setTimeout(resolve, settleMs));
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -30,13 +34,22 @@ async function counts(page: Page): Promise<Counts> {
   return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };
 }
 
-/** The counts after 10 open/back cycles and after 100, the first ten as a warm-up. */
-async function cycles(cycle: Cycle, page: Page): Promise<{ after10: Counts; after100: Counts }> {
-  const run = (times: number) => runCycles(cycle, times);
+/**
+ * The counts after 10 open/back cycles and after 100, the first ten as a warm-up. The cycles are driven
+ * through the DevTools protocol, so that the heap holds no code of the driver's.
+ */
+async function cycles(
+  page: Page,
+  driven: (page: Page, cdp: CDPSession) => Cycle,
+): Promise<{ after10: Counts; after100: Counts }> {
+  const cdp = await page.context().newCDPSession(page);
+  const run = (times: number) => runCycles(driven(page, cdp), times);
   await run(10);
   const after10 = await counts(page);
   await run(90);
-  return { after10, after100: await counts(page) };
+  const after100 = await counts(page);
+  await cdp.detach();
+  return { after10, after100 };
 }
 
 // V8 compiles and flushes code at its own pace, which moves a single round by several KB a cycle.
@@ -44,21 +57,20 @@ const rounds = 5;
 
 test('heap, nodes and listeners after 100 open/back cycles against after 10', async ({ browser }) => {
   const site = await serveFolder(currentBuilds().web.ours);
-  const sight = { kind: 'frameText', text: welcomeText } as const;
   const results: Record<'ours' | 'plain', { after10: Counts; after100: Counts }[]> = { ours: [], plain: [] };
   try {
     await alternate(rounds, {
       ours: async () => {
-        const page = await freshPage(browser, 1, sight, quietPing);
+        const page = await freshPage(browser, 1, undefined, quietPing);
         await openDashboard(page, site.origin);
-        results.ours.push(await cycles(appCycle(page), page));
+        results.ours.push(await cycles(page, appProtocolCycle));
         await page.context().close();
         return 0;
       },
       plain: async () => {
-        const page = await freshPage(browser, 1, sight);
+        const page = await freshPage(browser, 1, undefined);
         await page.goto(`${site.origin}${plainFramePath()}`);
-        results.plain.push(await cycles(plainCycle(page), page));
+        results.plain.push(await cycles(page, plainProtocolCycle));
         await page.context().close();
         return 0;
       },

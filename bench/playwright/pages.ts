@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 export const homeRoute = '/dashboard_1613580137_8d4086a95e';
 export const welcomeRoute = '/custompage_1613645148_8b629a0590';
@@ -40,7 +40,12 @@ export function plainCycle(page: Page) {
   };
 }
 
-export type Cycle = ReturnType<typeof appCycle>;
+export interface Cycle {
+  open(): Promise<void>;
+  opened(): Promise<void>;
+  back(): Promise<void>;
+  closed(): Promise<void>;
+}
 
 /** Opens the page and goes back `times` times, each step waited for. */
 export async function runCycles(cycle: Cycle, times: number): Promise<void> {
@@ -51,3 +56,110 @@ export async function runCycles(cycle: Cycle, times: number): Promise<void> {
     await cycle.closed();
   }
 }
+
+/** What a driver needs to find in a page for one open/back cycle, as CSS selectors. */
+interface CycleParts {
+  /** The thing to press to open the page. */
+  readonly open: string;
+  /** The frame that shows the page. */
+  readonly frame: string;
+  /** The thing to press to go back. */
+  readonly back: string;
+  /** What must be gone once back. */
+  readonly gone: string;
+}
+
+const appParts: CycleParts = {
+  open: `[data-testid="tile-${welcomeRoute}"]`,
+  frame: `[data-testid="screen-${welcomeRoute}"] iframe`,
+  back: `[data-testid="screen-${welcomeRoute}"] [data-testid="header-back-button"]`,
+  gone: `[data-testid="screen-${welcomeRoute}"]`,
+};
+
+const plainParts: CycleParts = { open: '#open', frame: 'iframe', back: '#close', gone: 'iframe' };
+
+/**
+ * The centre of the element, once it would receive a press there (drawn, with a size, on top), else
+ * null. Written as a page function, and sent as fixed source text.
+ */
+function centreWhenPressable(selector: string): { x: number; y: number } | null {
+  try {
+    const element = document.querySelector(selector);
+    if (!element) return null;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return null;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return hit && element.contains(hit) ? { x, y } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the frame is shown and a heading with the text is visible inside it. */
+function headingShown(frameSelector: string, text: string): boolean {
+  try {
+    const frame = document.querySelector(frameSelector) as HTMLIFrameElement | null;
+    if (!frame?.checkVisibility()) return false;
+    const headings = frame.contentDocument?.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    for (let i = 0; i < (headings?.length ?? 0); i += 1) {
+      const heading = headings?.item(i);
+      if (heading?.textContent?.includes(text) && heading.checkVisibility()) return true;
+    }
+    return false;
+  } catch {
+    return false;
+  }
+}
+
+function absent(selector: string): boolean {
+  return document.querySelector(selector) === null;
+}
+
+/** Source text that calls a page function with these arguments; the same text every time it is sent. */
+function call(fn: (...args: string[]) => unknown, ...args: string[]): string {
+  return `(${fn.toString()})(${args.map((arg) => JSON.stringify(arg)).join(', ')})`;
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The cycle driven through the DevTools protocol alone: presses with the mouse at an element's centre,
+ * waits that poll a few fixed expressions (V8 compiles each once). Unlike locators, nothing of the
+ * driver's own is injected into the page, so a heap measured around it is the page's.
+ */
+function protocolCycle(page: Page, cdp: CDPSession, parts: CycleParts): Cycle {
+  const until = async <T>(expression: string): Promise<NonNullable<T>> => {
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression,
+        returnByValue: true,
+        silent: true,
+      });
+      const value = result.value as T | null | false;
+      if (value !== null && value !== undefined && value !== false) return value as NonNullable<T>;
+      if (Date.now() > deadline) throw new Error(`Still not so after 60 s: ${expression}`);
+      await pause(5);
+    }
+  };
+  const press = async (expression: string) => {
+    const { x, y } = await until<{ x: number; y: number }>(expression);
+    await page.mouse.click(x, y);
+  };
+  const openAt = call(centreWhenPressable, parts.open);
+  const shown = call(headingShown, parts.frame, welcomeText);
+  const backAt = call(centreWhenPressable, parts.back);
+  const gone = call(absent, parts.gone);
+  return {
+    open: () => press(openAt),
+    opened: () => until<boolean>(shown).then(() => undefined),
+    back: () => press(backAt),
+    closed: () => until<boolean>(gone).then(() => undefined),
+  };
+}
+
+export const appProtocolCycle = (page: Page, cdp: CDPSession): Cycle => protocolCycle(page, cdp, appParts);
+export const plainProtocolCycle = (page: Page, cdp: CDPSession): Cycle =>
+  protocolCycle(page, cdp, plainParts);

@@ -64,3 +64,43 @@ export function bytesPerPackage(bundle: string): Map<string, number> {
   });
   return shares;
 }
+
+export interface SourcePosition {
+  readonly source: string;
+  /** One-based, as editors count. */
+  readonly line: number;
+}
+
+/** A lookup from a place in the bundle (zero-based line and column) to the source it came from. */
+export function sourcePositions(
+  bundle: string,
+): (line: number, column: number) => SourcePosition | undefined {
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[]; mappings: string };
+  // Per generated line: columns ascending, each with its source and line.
+  const lines: { column: number; source: number; line: number }[][] = [];
+  let source = 0;
+  let sourceLine = 0;
+  for (const text of map.mappings.split(';')) {
+    const segments: { column: number; source: number; line: number }[] = [];
+    let column = 0;
+    for (const segment of text.split(',')) {
+      if (segment === '') continue;
+      const [columnDelta = 0, sourceDelta, lineDelta = 0] = decodeSegment(segment);
+      column += columnDelta;
+      if (sourceDelta === undefined) continue;
+      source += sourceDelta;
+      sourceLine += lineDelta;
+      segments.push({ column, source, line: sourceLine });
+    }
+    lines.push(segments);
+  }
+  return (line, column) => {
+    const segments = lines[line] ?? [];
+    let found: (typeof segments)[number] | undefined;
+    for (const segment of segments) {
+      if (segment.column > column) break;
+      found = segment;
+    }
+    return found && { source: map.sources[found.source] ?? '?', line: found.line + 1 };
+  };
+}

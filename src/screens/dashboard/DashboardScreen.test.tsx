@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AppModel, AppTheme, DashboardConfig, ScreenConfig } from '@/config/types';
 import { BackActionScope } from '@/navigation/backAction';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
+import { TileGrid } from '@/screens/dashboard/TileGrid';
 import { replaceScreen, sampleAppModel } from '@test/appModelFixtures';
 import { fakeServices } from '@test/fakeServices';
+import { heldUpdates } from '@test/heldUpdates';
 import { placeholderRoutes, renderApp } from '@test/renderApp';
 import { withSearch } from '@test/searchAppModel';
 
@@ -94,6 +96,24 @@ describe('dashboard', () => {
     layout(360);
     // A hidden view lays out at no size at all: that is no width to lay the tiles out for.
     layout(0);
+    expect(screen.getByTestId('tile-2')).toHaveStyle({ width: 360, height: 240 });
+  });
+
+  it('keeps no update for each time the grid is hidden and shown again at its width', async () => {
+    await renderDashboard(sampleAppModel());
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('tile-grid'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: width === 0 ? 0 : 844 } },
+      });
+    layout(360);
+    const held = () => heldUpdates(screen.getByTestId('tile-grid'), TileGrid);
+    const before = held();
+    // A page opened above and closed again, twenty times.
+    for (let i = 0; i < 20; i += 1) {
+      layout(0);
+      layout(360);
+    }
+    expect(held()).toBe(before);
     expect(screen.getByTestId('tile-2')).toHaveStyle({ width: 360, height: 240 });
   });
 

@@ -35,8 +35,10 @@ export function TileGrid({ tiles, columnCount, leadingHeight, scrollY, onScrolle
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width;
     // A screen opened above hides the dashboard, which then lays out at no size: the tiles stay as
-    // they are, rather than being laid out for nothing now and again on the way back.
-    if (laidOut > 0) setWidth(laidOut);
+    // they are, rather than being laid out for nothing now and again on the way back. The width it
+    // already has is not set again: React keeps such an update queued until the grid next renders,
+    // and a grid that does not render would gather one for every page opened above it.
+    if (laidOut > 0 && laidOut !== width) setWidth(laidOut);
   };
 
   const onScroll = useMemo(
