@@ -68,10 +68,21 @@ test('after the splash the dashboard shows its header and its nine tiles in orde
 test('a page tile opens its page, and back returns to the dashboard', async ({ page, reportingServer }) => {
   await openDashboard(page, reportingServer);
   const target = pages[1];
-  await page.getByTestId(`tile-${target.route}`).click();
+  const tile = page.getByTestId(`tile-${target.route}`);
+  await tile.hover();
+  await page.mouse.down();
+  // A press leaves the focus where it was: the tile does not take it.
+  expect(await tile.evaluate((element) => element === document.activeElement)).toBe(false);
+  await page.mouse.up();
   await expect(page.getByTestId(`screen-${target.route}`)).toBeVisible();
   await page.getByTestId(`screen-${target.route}`).getByTestId('header-back-button').click();
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible();
+
+  // From the keyboard the tile takes the focus and opens with Enter as before.
+  await tile.focus();
+  await expect(tile).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`screen-${target.route}`)).toBeVisible();
 });
 
 test('a card does not react to a tap', async ({ page, reportingServer }) => {

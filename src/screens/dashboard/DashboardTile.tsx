@@ -17,6 +17,14 @@ export interface DashboardTileProps {
 const keepsEmptyLine = { keepsEmptyLine: true };
 
 /**
+ * A press on a tile leaves the focus where it was: focused, the tile would draw itself again at the
+ * press and once more when the opened screen hides it, both while that screen's page is loading.
+ * Keyboard focus is untouched. A prop of the web's views only, which React Native's view props do
+ * not name; the phones have no mouse events.
+ */
+const keepsFocusOnPress = { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() };
+
+/**
  * One tile of the dashboard grid; fills the box the grid gives it, its margin inside that box. A tile
  * is drawn again only for a tile of its own: the grid redraws its cells at every change around it.
  */
@@ -53,6 +61,7 @@ export const DashboardTile = memo(function DashboardTile({ tile }: DashboardTile
     <View
       // A page starts loading at the first touch; when no opening follows, the load is dropped.
       onPointerDown={tile.kind === 'page' ? () => startPageLoad(tile.page.htmlFile) : undefined}
+      {...keepsFocusOnPress}
       style={[
         styles.card,
         {
