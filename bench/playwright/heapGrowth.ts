@@ -30,6 +30,7 @@ import {
   plainProtocolCycle,
   quietPing,
   runCycles,
+  settledHeapSize,
 } from './pages';
 import { sourcePositions } from './sourceShares';
 import { serveFolder } from '../../tools/staticSite';
@@ -243,15 +244,8 @@ class Snapshot {
 }
 
 /** A snapshot after the bench's garbage collection, and the heap's used size as the bench reads it. */
-async function usedAfterCollection(cdp: CDPSession): Promise<number> {
-  // As the bench does: the last press's leftovers (a ripple's 500 ms timer) are done first.
-  await new Promise((resolve) => setTimeout(resolve, 1000));
-  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 async function takeSnapshot(cdp: CDPSession): Promise<{ snapshot: Snapshot; used: number }> {
-  const usedSize = await usedAfterCollection(cdp);
+  const usedSize = await settledHeapSize(cdp);
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -297,7 +291,7 @@ async function main(): Promise<void> {
       await run(step);
       done += step;
       if (done === total) break;
-      const used = await usedAfterCollection(cdp);
+      const used = await settledHeapSize(cdp);
       process.stdout.write(
         `${new Date().toISOString()} after ${done} cycles: ${(used / 1024).toFixed(0)} KB, ${((used - last) / step).toFixed(0)} B a cycle since the last\n`,
       );

@@ -11,10 +11,9 @@ import {
   plainProtocolCycle,
   quietPing,
   runCycles,
+  settledHeapSize,
 } from './pages';
 import { serveFolder } from '../../tools/staticSite';
-
-const settleMs = 1000;
 
 interface Counts {
   heap: number;
@@ -23,12 +22,8 @@ interface Counts {
 }
 
 async function counts(page: Page): Promise<Counts> {
-  // The last press's ripple is removed by a timer 500 ms on, and until then it keeps the screen it was
-  // on alive; the heap is read once such leftovers are done.
-  await new Promise((resolve) => setTimeout(resolve, settleMs));
   const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const usedSize = await settledHeapSize(cdp);
   const dom = await cdp.send('Memory.getDOMCounters');
   await cdp.detach();
   return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners };

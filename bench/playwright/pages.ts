@@ -124,6 +124,17 @@ function call(fn: (...args: string[]) => unknown, ...args: string[]): string {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+// The last press's ripple is removed by a timer 500 ms on, and until then it keeps the screen it was on
+// alive: the heap is read once such leftovers are done.
+const settleMs = 1000;
+
+/** The heap's used size as the memory bench reads it: settled, then after forced garbage collection. */
+export async function settledHeapSize(cdp: CDPSession): Promise<number> {
+  await pause(settleMs);
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
 /**
  * The cycle driven through the DevTools protocol alone: presses with the mouse at an element's centre,
  * waits that poll a few fixed expressions (V8 compiles each once). Unlike locators, nothing of the

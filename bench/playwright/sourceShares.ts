@@ -22,6 +22,46 @@ function decodeSegment(segment: string): number[] {
   return values;
 }
 
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+/** One mapped stretch of generated code: where it starts, and the source and line it came from if any. */
+interface Segment {
+  readonly column: number;
+  readonly source?: number;
+  readonly line?: number;
+}
+
+function readSourceMap(bundle: string): SourceMap {
+  return JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as SourceMap;
+}
+
+/** The map's segments per generated line, columns ascending; zero-based throughout. */
+function segmentsByLine(map: SourceMap): Segment[][] {
+  // Sources and source lines are relative across the whole map, columns within a line.
+  let source = 0;
+  let sourceLine = 0;
+  return map.mappings.split(';').map((text) => {
+    const segments: Segment[] = [];
+    let column = 0;
+    for (const field of text.split(',')) {
+      if (field === '') continue;
+      const [columnDelta = 0, sourceDelta, lineDelta = 0] = decodeSegment(field);
+      column += columnDelta;
+      if (sourceDelta === undefined) {
+        segments.push({ column });
+        continue;
+      }
+      source += sourceDelta;
+      sourceLine += lineDelta;
+      segments.push({ column, source, line: sourceLine });
+    }
+    return segments;
+  });
+}
+
 /** The package a source path belongs to ("react-native-paper", "@sentry/core"), or "app code". */
 function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
@@ -32,35 +72,17 @@ function packageOf(source: string): string {
 
 /** Bytes of the bundle's generated code per package, from the bundle's source map. */
 export function bytesPerPackage(bundle: string): Map<string, number> {
-  const code = readFileSync(bundle, 'utf8');
-  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[]; mappings: string };
-  const lines = code.split('\n');
+  const lines = readFileSync(bundle, 'utf8').split('\n');
+  const map = readSourceMap(bundle);
   const shares = new Map<string, number>();
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
+  segmentsByLine(map).forEach((segments, lineIndex) => {
     const length = lines[lineIndex]?.length ?? 0;
-    let column = 0;
-    let current: number | undefined;
-    const credit = (until: number) => {
-      if (current === undefined) return;
-      const name = packageOf(map.sources[current] ?? '');
-      shares.set(name, (shares.get(name) ?? 0) + until - column);
-    };
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const [columnDelta = 0, sourceDelta] = decodeSegment(segment);
-      const next = column + columnDelta;
-      credit(next);
-      column = next;
-      if (sourceDelta !== undefined) {
-        source += sourceDelta;
-        current = source;
-      } else {
-        current = undefined;
-      }
-      // The remaining fields (line, column, name) are relative across the whole map but unused here.
-    }
-    credit(length);
+    segments.forEach((segment, index) => {
+      if (segment.source === undefined) return;
+      const until = segments[index + 1]?.column ?? length;
+      const name = packageOf(map.sources[segment.source] ?? '');
+      shares.set(name, (shares.get(name) ?? 0) + until - segment.column);
+    });
   });
   return shares;
 }
@@ -75,32 +97,19 @@ export interface SourcePosition {
 export function sourcePositions(
   bundle: string,
 ): (line: number, column: number) => SourcePosition | undefined {
-  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[]; mappings: string };
-  // Per generated line: columns ascending, each with its source and line.
-  const lines: { column: number; source: number; line: number }[][] = [];
-  let source = 0;
-  let sourceLine = 0;
-  for (const text of map.mappings.split(';')) {
-    const segments: { column: number; source: number; line: number }[] = [];
-    let column = 0;
-    for (const segment of text.split(',')) {
-      if (segment === '') continue;
-      const [columnDelta = 0, sourceDelta, lineDelta = 0] = decodeSegment(segment);
-      column += columnDelta;
-      if (sourceDelta === undefined) continue;
-      source += sourceDelta;
-      sourceLine += lineDelta;
-      segments.push({ column, source, line: sourceLine });
-    }
-    lines.push(segments);
-  }
+  const map = readSourceMap(bundle);
+  const lines = segmentsByLine(map).map((segments) =>
+    segments.filter((segment) => segment.source !== undefined),
+  );
   return (line, column) => {
     const segments = lines[line] ?? [];
-    let found: (typeof segments)[number] | undefined;
+    let found: Segment | undefined;
     for (const segment of segments) {
       if (segment.column > column) break;
       found = segment;
     }
-    return found && { source: map.sources[found.source] ?? '?', line: found.line + 1 };
+    return found?.source === undefined || found.line === undefined
+      ? undefined
+      : { source: map.sources[found.source] ?? '?', line: found.line + 1 };
   };
 }
