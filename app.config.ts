@@ -10,6 +10,7 @@ import launchedSchemes from './src/platform/launchedSchemes.json';
 const appFolder: typeof import('./tools/appFolder') = requireTs('./tools/appFolder.ts', __filename);
 const looks: typeof import('./tools/nativeLook') = requireTs('./tools/nativeLook.ts', __filename);
 const release: typeof import('./tools/releaseIdentity') = requireTs('./tools/releaseIdentity.ts', __filename);
+const buildFolders: typeof import('./tools/appBuildFolder') = requireTs('./tools/appBuildFolder.ts', __filename);
 
 // Every per-app value comes from the app folder (APP_DIR, else the sample app), checked first: a
 // broken folder stops start, export and prebuild with every fault listed.
@@ -17,6 +18,12 @@ const { folder, description, settings } = appFolder.loadAppFolder(appFolder.sele
 const fromFolder = (file: string) => `./${path.relative(__dirname, path.join(folder, file))}`;
 const fromProject = (file: string) => `./${path.relative(__dirname, file)}`;
 const look = looks.nativeLook(folder, description);
+
+// The web build serves this app's own copies (written by metro.config.js), apart from other apps' builds.
+process.env.EXPO_PUBLIC_FOLDER = path.relative(
+  __dirname,
+  buildFolders.appBuildFolder(folder, buildFolders.buildKind()).publicFolder,
+);
 
 // Native projects and the web build both take their identity from the app folder.
 export default ({ config }: ConfigContext): ExpoConfig => {

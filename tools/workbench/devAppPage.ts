@@ -1,0 +1,26 @@
+// The dev server's app page: Expo's template with the policy the dev server's tools need. The bundler's
+// hot updates are built from strings ('unsafe-eval'); the local reporting server is another origin.
+// Exports keep the template's strict policy.
+
+const policyPattern = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/i;
+
+function withSource(policy: string, directive: string, source: string): string {
+  const directives = policy.split(';').map((part) => part.trim());
+  const index = directives.findIndex((part) => part.split(/\s+/)[0] === directive);
+  if (index === -1) return policy;
+  directives[index] = `${directives[index]} ${source}`;
+  return directives.filter((part) => part !== '').join('; ');
+}
+
+export const overlayScriptPath = '/_workbench/overlay.js';
+
+/** The template's page with the dev policy and the live preview's overlay script. */
+export function devAppPage(template: string, reportingOrigin: string | undefined): string {
+  const match = policyPattern.exec(template);
+  if (match === null) throw new Error('public/index.html has no Content-Security-Policy meta tag');
+  let policy = withSource(match[2] ?? '', 'script-src', "'unsafe-eval'");
+  if (reportingOrigin !== undefined) policy = withSource(policy, 'connect-src', reportingOrigin);
+  const page = template.replace(policyPattern, (_all, start: string, _old, end: string) => start + policy + end);
+  // First in the head, so that a fault shows even when the app's script cannot run.
+  return page.replace(/<\/title>/i, `</title>\n    <script src="${overlayScriptPath}"></script>`);
+}
