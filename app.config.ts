@@ -10,7 +10,10 @@ import launchedSchemes from './src/platform/launchedSchemes.json';
 const appFolder: typeof import('./tools/appFolder') = requireTs('./tools/appFolder.ts', __filename);
 const looks: typeof import('./tools/nativeLook') = requireTs('./tools/nativeLook.ts', __filename);
 const release: typeof import('./tools/releaseIdentity') = requireTs('./tools/releaseIdentity.ts', __filename);
-const buildFolders: typeof import('./tools/appBuildFolder') = requireTs('./tools/appBuildFolder.ts', __filename);
+const buildFolders: typeof import('./tools/appBuildFolder') = requireTs(
+  './tools/appBuildFolder.ts',
+  __filename,
+);
 
 // Every per-app value comes from the app folder (APP_DIR, else the sample app), checked first: a
 // broken folder stops start, export and prebuild with every fault listed.

@@ -28,7 +28,8 @@ if (path.relative(__dirname, app.folder).startsWith('..')) {
   config.watchFolders = [...config.watchFolders, app.folder];
 }
 // The dev server's own additions (its app page's policy, the local reporting server, live preview).
-const devServer = appBuildFolder.buildKind() === 'dev' ? workbench.startDevServerWorkbench(app, build) : undefined;
+const devServer =
+  appBuildFolder.buildKind() === 'dev' ? workbench.startDevServerWorkbench(app, build) : undefined;
 
 // A browser test's export may swap the build's description for a fixture module that exports the
 // same `currentAppModel`. Without E2E_APP_MODEL the bundle is the app's own, untouched.

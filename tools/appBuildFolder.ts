@@ -38,6 +38,7 @@ export function copyRuntimePublicFiles(publicFolder: string): void {
   mkdirSync(publicFolder, { recursive: true });
   const source = path.join(projectRoot, 'public');
   for (const entry of readdirSync(source)) {
-    if (!generated.has(entry)) cpSync(path.join(source, entry), path.join(publicFolder, entry), { recursive: true });
+    if (!generated.has(entry))
+      cpSync(path.join(source, entry), path.join(publicFolder, entry), { recursive: true });
   }
 }

@@ -20,7 +20,10 @@ export function devAppPage(template: string, reportingOrigin: string | undefined
   if (match === null) throw new Error('public/index.html has no Content-Security-Policy meta tag');
   let policy = withSource(match[2] ?? '', 'script-src', "'unsafe-eval'");
   if (reportingOrigin !== undefined) policy = withSource(policy, 'connect-src', reportingOrigin);
-  const page = template.replace(policyPattern, (_all, start: string, _old, end: string) => start + policy + end);
+  const page = template.replace(
+    policyPattern,
+    (_all, start: string, _old, end: string) => start + policy + end,
+  );
   // First in the head, so that a fault shows even when the app's script cannot run.
   return page.replace(/<\/title>/i, `</title>\n    <script src="${overlayScriptPath}"></script>`);
 }

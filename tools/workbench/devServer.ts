@@ -50,7 +50,10 @@ export function startDevServerWorkbench(
     handle(request, response) {
       const pathname = (request.url ?? '/').split('?')[0];
       if (pathname === overlayScriptPath) {
-        response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+        response.writeHead(200, {
+          'content-type': 'text/javascript; charset=utf-8',
+          'cache-control': 'no-store',
+        });
         response.end(readFileSync(overlayScript));
         return true;
       }

@@ -4,7 +4,13 @@ import { existsSync, readFileSync, watch, type FSWatcher } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AppBuildFolder } from '../appBuildFolder';
-import { checkAppFolder, copyWebContent, loadAppFolder, writeAppBundle, writeStaticSplash } from '../appFolder';
+import {
+  checkAppFolder,
+  copyWebContent,
+  loadAppFolder,
+  writeAppBundle,
+  writeStaticSplash,
+} from '../appFolder';
 import { remoteSettingsFile } from './remoteSettings';
 
 /** One fault as the checker words it: "description.json drawer.items[2]: 5 is not …". */
@@ -51,7 +57,9 @@ export class LivePreview {
       clearTimeout(this.timer);
       this.timer = setTimeout(() => this.check(), settleMs);
     });
-    this.watcher.on('error', (error) => this.publish([`${this.folder}: cannot be watched (${error.message})`], false));
+    this.watcher.on('error', (error) =>
+      this.publish([`${this.folder}: cannot be watched (${error.message})`], false),
+    );
   }
 
   stop(): void {
@@ -100,7 +108,8 @@ export class LivePreview {
     this.state = { generation: this.state.generation + 1, faults: faults.map(shownFault), reload };
     const message = `data: ${JSON.stringify(this.state)}\n\n`;
     for (const page of this.pages) page.write(message);
-    const summary = faults.length === 0 ? 'the app folder is sound again' : `${faults.length} fault(s) in the app folder`;
+    const summary =
+      faults.length === 0 ? 'the app folder is sound again' : `${faults.length} fault(s) in the app folder`;
     console.log(`Live preview: ${summary}`);
   }
 }

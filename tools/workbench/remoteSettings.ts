@@ -54,12 +54,14 @@ function isLink(file: string): boolean {
 
 export function readRemoteSettings(appFolder: string): RemoteSettingsRead {
   const file = path.join(appFolder, remoteSettingsFile);
-  if (isLink(file)) return { kind: 'fault', fault: `${remoteSettingsFile} is a link; the workbench reads files only` };
+  if (isLink(file))
+    return { kind: 'fault', fault: `${remoteSettingsFile} is a link; the workbench reads files only` };
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return { kind: 'read', settings: noRemoteSettings };
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT')
+      return { kind: 'read', settings: noRemoteSettings };
     return { kind: 'fault', fault: `${remoteSettingsFile}: ${(error as Error).message}` };
   }
   try {
@@ -74,7 +76,10 @@ export function writeRemoteSettings(appFolder: string, settings: RemoteSettings)
   const file = path.join(appFolder, remoteSettingsFile);
   if (isLink(file)) throw new Error(`${remoteSettingsFile} is a link; the workbench writes files only`);
   const partial = path.join(appFolder, `.${remoteSettingsFile}.partial`);
-  const handle = openSync(partial, constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW);
+  const handle = openSync(
+    partial,
+    constants.O_WRONLY | constants.O_CREAT | constants.O_TRUNC | constants.O_NOFOLLOW,
+  );
   try {
     writeSync(handle, `${JSON.stringify(settings, null, 2)}\n`);
   } finally {

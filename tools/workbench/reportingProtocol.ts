@@ -87,7 +87,8 @@ export function answerReportingRequest(
   const isPing = path === '/v3/ping/';
   if (!isPing && path !== '/v3/event/') {
     const version = /^\/v(\d+)\//.exec(path);
-    if (version !== null && version[1] !== '3') return refused(404, path, `protocol version ${version[1]} is not spoken here`);
+    if (version !== null && version[1] !== '3')
+      return refused(404, path, `protocol version ${version[1]} is not spoken here`);
     return refused(404, path, 'no such endpoint');
   }
   if (method !== 'GET') return refused(405, path, `${method} is not GET`);
@@ -99,14 +100,17 @@ export function answerReportingRequest(
   const read = readParameters(url.searchParams, isPing ? pingParameters : eventParameters);
   if (typeof read === 'string') return refused(400, path, read);
   const { values, outOfOrder } = read;
-  if (values.a?.toLowerCase() !== keys.appKey.toLowerCase()) return refused(403, path, `"a" ${json(values.a)} is not this app's key`);
+  if (values.a?.toLowerCase() !== keys.appKey.toLowerCase())
+    return refused(403, path, `"a" ${json(values.a)} is not this app's key`);
   const appKey = values.a;
 
   if (isPing) {
     for (const flag of ['l', 'f'] as const) {
-      if (values[flag] !== '0' && values[flag] !== '1') return refused(400, path, `"${flag}" is ${json(values[flag])}, not "0" or "1"`);
+      if (values[flag] !== '0' && values[flag] !== '1')
+        return refused(400, path, `"${flag}" is ${json(values[flag])}, not "0" or "1"`);
     }
-    if (!decimal.test(values._cb ?? '')) return refused(400, path, `"_cb" is ${json(values._cb)}, not a time in milliseconds`);
+    if (!decimal.test(values._cb ?? ''))
+      return refused(400, path, `"_cb" is ${json(values._cb)}, not a time in milliseconds`);
     return {
       status: 200,
       body: json(settings),
@@ -118,10 +122,21 @@ export function answerReportingRequest(
   if (!decimal.test(time)) return refused(400, path, `"t" is ${json(time)}, not a time in milliseconds`);
   if (network !== 'admob') return refused(400, path, `"n" is ${json(network)}, not "admob"`);
   if (event !== 'i') return refused(400, path, `"e" is ${json(event)}, not "i"`);
-  const verified = sameText(signature, expectedSignature(keys.signingKey, `${appKey}:${time}:${network}:${event}`));
+  const verified = sameText(
+    signature,
+    expectedSignature(keys.signingKey, `${appKey}:${time}:${network}:${event}`),
+  );
   return {
     status: verified ? 200 : 403,
     body: verified ? json({}) : json({ error: 'the signature does not match' }),
-    record: { kind: 'event', appKey, network, event, time, signature: verified ? 'verified' : 'mismatch', outOfOrder },
+    record: {
+      kind: 'event',
+      appKey,
+      network,
+      event,
+      time,
+      signature: verified ? 'verified' : 'mismatch',
+      outOfOrder,
+    },
   };
 }

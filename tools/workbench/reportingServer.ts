@@ -97,31 +97,58 @@ export async function startReportingServer(options: {
     const keys = appKeysOf(appFolder);
     if (typeof keys === 'string') {
       record({ kind: 'refused', path: url.pathname, fault: `the app folder's ${keys}` }, 500);
-      send(response, 500, 'application/json; charset=utf-8', JSON.stringify({ error: 'server misconfigured' }));
+      send(
+        response,
+        500,
+        'application/json; charset=utf-8',
+        JSON.stringify({ error: 'server misconfigured' }),
+      );
       return;
     }
     const remote = readRemoteSettings(appFolder);
     if (remote.kind === 'fault') log(`${remote.fault}; answering pings with no settings`);
-    const answer = answerReportingRequest(request.method ?? 'GET', url, keys, remote.kind === 'read' ? remote.settings : {});
+    const answer = answerReportingRequest(
+      request.method ?? 'GET',
+      url,
+      keys,
+      remote.kind === 'read' ? remote.settings : {},
+    );
     record(answer.record, answer.status);
     send(response, answer.status, 'application/json; charset=utf-8', answer.body);
   }
 
-  async function answerWorkbench(request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+  async function answerWorkbench(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+  ): Promise<void> {
     // Only this machine's browser, at this server's own address, drives the page (no other site, no
     // rebinding of another name to this address).
     if (request.headers.host !== new URL(origin).host) return send(response, 421, 'text/plain', 'Wrong host');
     const route = `${request.method} ${url.pathname}`;
     if (route === 'GET /') {
       response.setHeader('content-security-policy', pagePolicy);
-      return send(response, 200, 'text/html; charset=utf-8', readFileSync(path.join(__dirname, 'reportsPage.html')));
+      return send(
+        response,
+        200,
+        'text/html; charset=utf-8',
+        readFileSync(path.join(__dirname, 'reportsPage.html')),
+      );
     }
     if (route === 'GET /reportsPage.js') {
-      return send(response, 200, 'text/javascript; charset=utf-8', readFileSync(path.join(__dirname, 'reportsPage.js')));
+      return send(
+        response,
+        200,
+        'text/javascript; charset=utf-8',
+        readFileSync(path.join(__dirname, 'reportsPage.js')),
+      );
     }
     if (route === 'GET /records') return send(response, 200, 'application/json', JSON.stringify(kept));
     if (route === 'GET /records/stream') {
-      response.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-store' });
+      response.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-store',
+      });
       response.write(': records as they arrive\n\n');
       watchers.add(response);
       request.on('close', () => watchers.delete(response));
@@ -140,7 +167,12 @@ export async function startReportingServer(options: {
       try {
         value = JSON.parse(await readBody(request));
       } catch (error) {
-        return send(response, 400, 'application/json', JSON.stringify({ kind: 'fault', fault: (error as Error).message }));
+        return send(
+          response,
+          400,
+          'application/json',
+          JSON.stringify({ kind: 'fault', fault: (error as Error).message }),
+        );
       }
       const parsed = parseRemoteSettings(value);
       if (parsed.kind === 'fault') return send(response, 400, 'application/json', JSON.stringify(parsed));

@@ -20,7 +20,11 @@
           : 'answered';
     const cells = [
       new Date(record.at).toLocaleTimeString(),
-      record.kind === 'refused' ? record.path : record.kind === 'ping' ? 'ping' : 'event ' + record.network + ' ' + record.event,
+      record.kind === 'refused'
+        ? record.path
+        : record.kind === 'ping'
+          ? 'ping'
+          : 'event ' + record.network + ' ' + record.event,
       flag(record.launch),
       flag(record.foreground),
       record.appKey || '',

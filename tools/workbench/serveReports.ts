@@ -15,8 +15,13 @@ function portArgument(argv: readonly string[]): number {
 
 async function main(): Promise<void> {
   const app = loadAppFolder(selectedAppFolder());
-  const server = await startReportingServer({ appFolder: app.folder, port: portArgument(process.argv.slice(2)) });
-  console.log(`Reporting server for ${shownFolder(app.folder)} on ${server.origin}/ (what the app sent: ${server.origin}/)`);
+  const server = await startReportingServer({
+    appFolder: app.folder,
+    port: portArgument(process.argv.slice(2)),
+  });
+  console.log(
+    `Reporting server for ${shownFolder(app.folder)} on ${server.origin}/ (what the app sent: ${server.origin}/)`,
+  );
   const stop = () => void server.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -33,7 +33,11 @@ async function main(): Promise<void> {
   const expo = spawn(
     path.join(projectRoot, 'node_modules', '.bin', 'expo'),
     ['start', '--web', '--offline', ...process.argv.slice(2)],
-    { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, WORKBENCH_REPORTING_ORIGIN: server.origin } },
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, WORKBENCH_REPORTING_ORIGIN: server.origin },
+    },
   );
   const forward = (signal: NodeJS.Signals) => () => expo.kill(signal);
   process.on('SIGINT', forward('SIGINT'));
