@@ -22,15 +22,15 @@ const fromFolder = (file: string) => `./${path.relative(__dirname, path.join(fol
 const fromProject = (file: string) => `./${path.relative(__dirname, file)}`;
 const look = looks.nativeLook(folder, description);
 
-// The web build serves this app's own copies (written by metro.config.js), apart from other apps' builds.
-process.env.EXPO_PUBLIC_FOLDER = path.relative(
-  __dirname,
-  buildFolders.appBuildFolder(folder, buildFolders.buildKind()).publicFolder,
-);
-
 // Native projects and the web build both take their identity from the app folder.
 export default ({ config }: ConfigContext): ExpoConfig => {
   release.refusePlaceholdersInProduction(settings);
+  // The web build serves this app's own copies (metro.config.js writes them), apart from other apps'
+  // builds. Set on every read of the config: the export reads it again once it knows it exports.
+  process.env.EXPO_PUBLIC_FOLDER = path.relative(
+    __dirname,
+    buildFolders.appBuildFolder(folder, buildFolders.buildKind()).publicFolder,
+  );
   return appConfig(config);
 };
 
