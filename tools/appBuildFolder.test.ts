@@ -21,6 +21,6 @@ describe("an app's build folder", () => {
   it('is the export one only under an export', () => {
     expect(buildKind({ NODE_ENV: 'production' })).toBe('export');
     expect(buildKind({ NODE_ENV: 'development' })).toBe('dev');
-    expect(buildKind({})).toBe('dev');
+    expect(buildKind({ NODE_ENV: 'test' })).toBe('dev');
   });
 });

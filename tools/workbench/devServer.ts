@@ -26,10 +26,11 @@ export function startDevServerWorkbench(
   build: AppBuildFolder,
   env: NodeJS.ProcessEnv = process.env,
 ): DevServerWorkbench {
-  if (started !== undefined) return started;
   const reportingOrigin = localReportingOrigin(env.WORKBENCH_REPORTING_ORIGIN);
+  // Each read of the config copies the template anew; the dev server's page replaces it every time.
   const template = readFileSync(path.join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
   writeFileSync(path.join(build.publicFolder, 'index.html'), devAppPage(template, reportingOrigin));
+  if (started !== undefined) return started;
 
   const webBundleModule = path.join(build.root, 'appBundle.web.js');
   if (reportingOrigin !== undefined) {

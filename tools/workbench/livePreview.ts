@@ -110,6 +110,6 @@ export class LivePreview {
     for (const page of this.pages) page.write(message);
     const summary =
       faults.length === 0 ? 'the app folder is sound again' : `${faults.length} fault(s) in the app folder`;
-    console.log(`Live preview: ${summary}`);
+    console.log([`Live preview: ${summary}`, ...faults.map((fault) => `  ${fault}`)].join('\n'));
   }
 }
