@@ -24,6 +24,7 @@ const logged: string[] = [];
 interface Answer {
   readonly status: number;
   readonly body: string;
+  readonly policy: string | undefined;
 }
 
 function send(
@@ -39,7 +40,13 @@ function send(
         let body = '';
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            body,
+            policy: response.headers['content-security-policy'] as string | undefined,
+          }),
+        );
       },
     );
     outgoing.on('error', reject);
@@ -269,9 +276,13 @@ describe('the reporting server page', () => {
     expect(existsSync(path.join(folder, remoteSettingsFile))).toBe(false);
   });
 
-  it('serves the page with a policy of its own', async () => {
+  it('serves the page with a policy of its own, at its address or as localhost', async () => {
     const page = await send('GET', '/');
     expect(page.status).toBe(200);
+    expect(page.policy).toContain("script-src 'self'");
+    expect(page.policy).toContain("frame-ancestors 'none'");
+    const localhost = `localhost:${new URL(server.origin).port}`;
+    expect((await send('GET', '/', { headers: { host: localhost } })).status).toBe(200);
     expect(page.body).toContain('<script src="/reportsPage.js"></script>');
   });
 });

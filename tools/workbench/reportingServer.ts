@@ -124,7 +124,10 @@ export async function startReportingServer(options: {
   ): Promise<void> {
     // Only this machine's browser, at this server's own address, drives the page (no other site, no
     // rebinding of another name to this address).
-    if (request.headers.host !== new URL(origin).host) return send(response, 421, 'text/plain', 'Wrong host');
+    const port = new URL(origin).port;
+    if (request.headers.host !== `${reportingHost}:${port}` && request.headers.host !== `localhost:${port}`) {
+      return send(response, 421, 'text/plain', 'Wrong host');
+    }
     const route = `${request.method} ${url.pathname}`;
     if (route === 'GET /') {
       response.setHeader('content-security-policy', pagePolicy);
