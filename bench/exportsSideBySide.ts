@@ -25,11 +25,14 @@ function exportApp(app: string, out: string): Promise<void> {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: projectRoot,
       env,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'ignore', 'pipe'],
     });
+    // The export's notices would only crowd the figures; its errors are shown when it fails.
+    let errors = '';
+    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`export of ${app} exited ${code}`)),
+      code === 0 ? resolve() : reject(new Error(`export of ${app} exited ${code}:\n${errors}`)),
     );
   });
 }
