@@ -93,7 +93,7 @@ describe('dashboard', () => {
     fireEvent(screen.getByTestId('tile-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
-    const box = { position: 'absolute', width: 195 };
+    const box = { position: 'absolute', width: 195 } as const;
     expect(screen.getByTestId('tile-1')).toHaveStyle({ ...box, left: 0, top: 0, height: 65 });
     expect(screen.getByTestId('tile-2')).toHaveStyle({ ...box, left: 195, top: 0, height: 130 });
     expect(screen.getByTestId('tile-3')).toHaveStyle({ ...box, left: 0, top: 65, height: 130 });
