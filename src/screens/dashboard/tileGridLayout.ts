@@ -45,11 +45,16 @@ export function planTileGrid(tiles: readonly Spans[], columnCount: number): Tile
   // The rows a tile can start on: the first, and those right below a placed tile. A place whose
   // row above is free is never the first free place, so no other row needs trying.
   const startRows = [0];
+  // Cells are only ever taken, never freed: where a tile of some size found its first free place,
+  // none stood free above it then, nor will later, so the next tile of that size starts there.
+  const lowestFree = new Map<string, number>();
   for (const tile of tiles) {
     const columnSpan = Math.min(count(tile.columnSpan), columns);
     const rowSpan = count(tile.rowSpan);
-    const place = firstFreePlace(places, startRows, columns, columnSpan, rowSpan);
+    const size = `${columnSpan}x${rowSpan}`;
+    const place = firstFreePlace(places, startRows, lowestFree.get(size) ?? 0, columns, columnSpan, rowSpan);
     places.push(place);
+    lowestFree.set(size, place.row);
     insertSorted(startRows, place.row + rowSpan);
   }
   return { columns, places, bands: bandsOf(places) };
@@ -58,11 +63,13 @@ export function planTileGrid(tiles: readonly Spans[], columnCount: number): Tile
 function firstFreePlace(
   places: readonly TilePlace[],
   startRows: readonly number[],
+  lowest: number,
   columns: number,
   columnSpan: number,
   rowSpan: number,
 ): TilePlace {
   for (const row of startRows) {
+    if (row < lowest) continue;
     const column = firstFreeColumn(places, row, rowSpan, columns, columnSpan);
     if (column !== undefined) return { column, row, columnSpan, rowSpan };
   }
