@@ -32,15 +32,31 @@ interface PendingTimer {
   readonly callback: () => void;
 }
 
-/** A clock that moves only when told to, firing due timers in order. */
+/**
+ * A clock that moves only when told to, firing due timers in order. Its monotonic reading starts at
+ * 0, as a process's does; the wall clock starts at `wallStart` and can be set apart from it.
+ */
 export class FakeClock implements Clock {
   private timers: PendingTimer[] = [];
   private nextId = 1;
+  private current = 0;
+  private wallOffset: number;
 
-  constructor(private current = 1_700_000_000_000) {}
+  constructor(wallStart = 1_700_000_000_000) {
+    this.wallOffset = wallStart;
+  }
 
   now(): number {
+    return this.current + this.wallOffset;
+  }
+
+  monotonicNow(): number {
     return this.current;
+  }
+
+  /** The user sets the device's clock: the wall clock jumps, elapsed time and timers do not. */
+  setWallClockBy(deltaMs: number): void {
+    this.wallOffset += deltaMs;
   }
 
   setTimer(delayMs: number, callback: () => void): TimerHandle {
