@@ -155,10 +155,13 @@ export class FakeKeyValueStore implements KeyValueStore {
   readFailure: Error | undefined;
   /** Thrown by the read call itself, before any promise exists. */
   readThrows: Error | undefined;
+  /** Reads that never answer. */
+  readHangs = false;
 
   getBool(key: string): Promise<boolean | null> {
     this.reads.push(key);
     if (this.readThrows) throw this.readThrows;
+    if (this.readHangs) return new Promise(() => undefined);
     if (this.readFailure) return Promise.reject(this.readFailure);
     return Promise.resolve(this.values.get(key) ?? null);
   }
