@@ -329,6 +329,39 @@ describe('a reporting server that never answers', () => {
   });
 });
 
+describe('a storm of fast returns', () => {
+  it('gets every ping to a server slower than the returns, keeping one 30-minute timer', async () => {
+    const { fake } = start(() => 'hang');
+    const answerAfterMs = 450;
+    let mostTimers = 0;
+    for (let i = 0; i < 1000; i++) {
+      fake.lifecycle.emit('paused');
+      fake.lifecycle.emit('resumed');
+      fake.clock.advance(100);
+      for (const request of fake.http.requests) {
+        const sentAt = Number(/_cb=(\d+)/.exec(request.url)?.[1]);
+        if (fake.clock.now() - sentAt >= answerAfterMs)
+          request.finish({ text: `{"interstitialDelay": ${i}}` });
+      }
+      await flush();
+      mostTimers = Math.max(
+        mostTimers,
+        fake.clock.pendingDelays().filter((ms) => ms > requestTimeoutMs).length,
+      );
+    }
+    fake.clock.advance(answerAfterMs);
+    for (const request of fake.http.requests) request.finish({ text: '{}' });
+    await flush();
+
+    const answered = fake.http.requests.filter((r) => !r.aborted && r.url.includes('/v3/ping/'));
+    expect(answered.filter((r) => r.url.includes('&f=1&'))).toHaveLength(1000);
+    expect(answered.filter((r) => r.url.includes('&l=1&'))).toHaveLength(1);
+    expect(mostTimers).toBe(1);
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+    expect(logged().filter((line) => line.startsWith('Ping failed: '))).toEqual([]);
+  });
+});
+
 describe('interstitial impression reports', () => {
   it('matches the fixed signature vector', () => {
     expect(signEvent('0a1b2c3d', '11111111-2222-3333-4444-555555555555:1700000000000:admob:i')).toBe(
