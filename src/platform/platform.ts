@@ -92,9 +92,23 @@ export interface TimerHandle {
   cancel(): void;
 }
 
+/** The longest delay a timer holds (a signed 32-bit count of milliseconds); a longer one fires at once. */
+export const maxTimerDelayMs = 2 ** 31 - 1;
+
+/** A delay brought into the range a timer holds: a negative one fires at once. */
+export function timerDelay(delayMs: number): number {
+  return Math.min(Math.max(delayMs, 0), maxTimerDelayMs);
+}
+
 export interface Clock {
-  /** Wall-clock time in whole milliseconds since the Unix epoch. */
+  /** Wall-clock time in whole milliseconds since the Unix epoch: only for the times sent to a server. */
   now(): number;
+  /**
+   * Milliseconds from a fixed origin that never goes back, whatever the device's clock does: every
+   * elapsed time is measured with it.
+   */
+  monotonicNow(): number;
+  /** Monotonic, like `monotonicNow`; `delayMs` within 0 to `maxTimerDelayMs`. */
   setTimer(delayMs: number, callback: () => void): TimerHandle;
 }
 
