@@ -167,6 +167,17 @@ describe('dashboard', () => {
     expect(screen.getByTestId('collapsing-header-toolbar')).toHaveStyle({ opacity });
   });
 
+  it('brings the scrolled-away header back while one of its controls has the focus', async () => {
+    await renderDashboard(sampleAppModel());
+    act(() => scrollGrid(300));
+    const header = screen.getByTestId('collapsing-header');
+    fireEvent(header, 'focus');
+    expect(header).toHaveStyle({ transform: [{ translateY: 0 }] });
+    expect(screen.getByTestId('collapsing-header-toolbar')).toHaveStyle({ opacity: 1 });
+    fireEvent(header, 'blur');
+    expect(header).toHaveStyle({ transform: [{ translateY: -56 }] });
+  });
+
   function withHeaderBackground(theme: AppTheme, colour: number): AppTheme {
     return {
       ...theme,
