@@ -42,7 +42,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     supportsTablet: false,
     // The signing team of a local Xcode build; an EAS build takes it from its Apple credentials.
     appleTeamId: process.env.APPLE_TEAM_ID,
-    // The app uses only the system's HTTPS, which is exempt: uploads skip the export-compliance question.
+    // Its only encryption is the system's HTTPS and the HMAC that authenticates its reports, both
+    // exempt: uploads skip the export-compliance question.
     config: { usesNonExemptEncryption: false },
     privacyManifests: privacy.privacyManifest(hasAds),
     infoPlist: {
