@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 
 import { refusePlaceholdersInProduction, releaseIdentityProblems } from './releaseIdentity';
 
+import type { AppSettings } from '@/config/descriptionSchema';
 import { bundledAppOf, sampleApp, secondAppFolder } from '@test/sampleApp';
 
 const { settings } = sampleApp;
@@ -33,8 +34,10 @@ const testUnit = (platform: string, id: string, unit: string) =>
   `the ${platform} id "${id}" of the ad unit "${unit}" is one of the ad network's public test units`;
 const exampleReporting = (url: string) => `the reporting base URL "${url}" is on an example domain`;
 
+type RefusalCase = [name: string, settings: AppSettings, hasAds: boolean, refused: string[]];
+
 describe('what a store build refuses', () => {
-  test.each([
+  test.each<RefusalCase>([
     [
       'the sample app with ads',
       settings,
@@ -92,7 +95,7 @@ describe('what a store build refuses', () => {
           { ...storeReady, reporting: { ...storeReady.reporting, baseUrl } },
           true,
           [exampleReporting(baseUrl)],
-        ] as const,
+        ] satisfies RefusalCase,
     ),
     [
       'a reporting base URL that only looks like an example domain',
