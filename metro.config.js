@@ -12,7 +12,7 @@ const config = getSentryExpoConfig(__dirname);
 
 // The app folder (APP_DIR, else the sample app) is checked before anything is bundled; a broken one
 // stops here with every fault listed. The app imports it as "@app-folder/bundle".
-const app = appFolder.loadAppFolder(appFolder.selectedAppFolder());
+const app = appFolder.loadAppFolderOrExit(appFolder.selectedAppFolder());
 appFolder.writeAppBundle(app);
 appFolder.copyWebContent(app.folder);
 appFolder.writeStaticSplash(app.description);

@@ -19,7 +19,10 @@ const stale: string[] = [];
 
 for (const [file, schema] of schemas) {
   const target = path.join(folder, file);
-  const text = `${JSON.stringify(z.toJSONSchema(schema, { target: 'draft-2020-12', reused: 'ref' }), null, 2)}\n`;
+  const { $schema, ...rest } = z.toJSONSchema(schema, { target: 'draft-2020-12' });
+  // A stable name that does not depend on where the file lies; an editor still finds the file by path.
+  const json = { $schema, $id: `urn:app-runtime:schema:${file.replace('.schema.json', '')}`, ...rest };
+  const text = `${JSON.stringify(json, null, 2)}\n`;
   if (check) {
     if (!existsSync(target) || readFileSync(target, 'utf8') !== text) stale.push(`schema/${file}`);
   } else {
