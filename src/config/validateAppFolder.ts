@@ -59,23 +59,62 @@ function valueAt(root: unknown, path: Path): unknown {
   return value;
 }
 
-/** The longest path or name shown whole; a longer string is no path a builder means. */
+/** The longest path or name shown whole; no builder means a longer one. */
 const maxWholeName = 1000;
 const shownTextLength = 60;
 
+/** Fields that hold a path, a route, a name or an address: a message shows their value whole. */
+const nameFields = new Set([
+  'route',
+  'homeRoute',
+  'page',
+  'key',
+  'htmlFile',
+  'image',
+  'backgroundImage',
+  'centreImage',
+  'theme',
+  'defaultTheme',
+  'adUnit',
+  'font',
+  'name',
+  'family',
+  'kind',
+  'navigationStyle',
+  '$schema',
+  'applicationId',
+  'urlScheme',
+  'baseUrl',
+  'appKey',
+  'dsn',
+  'developerPageUrl',
+  'androidAppId',
+  'iosAppId',
+  'android',
+  'ios',
+]);
+
+const isNameField = (path: Path) => {
+  const last = path.findLast((key) => typeof key === 'string');
+  return typeof last === 'string' && nameFields.has(last);
+};
+
 /**
- * A value as a message shows it: paths and names (strings without spaces) whole, so that the one
- * thing the reader needs stays in; long text cut in the middle with its length.
+ * A value as a message shows it: a path or a name whole, since it is the one thing the reader
+ * needs; long text cut in the middle, with its length.
  */
-export function show(value: unknown): string {
+export function show(value: unknown, whole = false): string {
   const text = JSON.stringify(value) ?? String(value);
-  const isName = typeof value === 'string' && !/\s/.test(value) && value.length <= maxWholeName;
+  const isName = whole && typeof value === 'string' && value.length <= maxWholeName;
   if (isName || text.length <= shownTextLength) return text;
   const half = shownTextLength / 2 - 2;
   const length =
     typeof value === 'string' ? `${value.length} characters` : `${text.length} characters as JSON`;
   return `${text.slice(0, half)}…${text.slice(-half)} (${length})`;
 }
+
+/** The value at `path` of `root` as a message shows it. */
+const shownAt = (root: unknown, path: Path) => show(valueAt(root, path), isNameField(path));
 
 const expectedNames: Readonly<Record<string, string>> = {
   number: 'a number',
@@ -126,11 +165,26 @@ const secretFields = new Set([`${settingsFile} reporting.signingKey`]);
 function schemaErrors(file: string, schema: z.ZodType, input: unknown): string[] {
   const result = schema.safeParse(input, { error: problemOf });
   if (result.success) return [];
-  return result.error.issues.flatMap((issue) => {
+  const pathsWithIssues = new Map<string, number>();
+  for (const issue of result.error.issues) {
+    const key = formatPath(issue.path);
+    pathsWithIssues.set(key, (pathsWithIssues.get(key) ?? 0) + 1);
+  }
+  // A whole number's own bound of ±(2^53 - 1) says nothing beside the field's narrower one.
+  const issues = result.error.issues.filter(
+    (issue) =>
+      !(
+        (issue.code === 'too_big' || issue.code === 'too_small') &&
+        Math.abs(Number(issue.code === 'too_big' ? issue.maximum : issue.minimum)) ===
+          Number.MAX_SAFE_INTEGER &&
+        (pathsWithIssues.get(formatPath(issue.path)) ?? 0) > 1
+      ),
+  );
+  return issues.flatMap((issue) => {
     if (issue.code === 'unrecognized_keys') {
       return issue.keys.map((key) => {
         const path = [...issue.path, key];
-        return `${file} ${formatPath(path)}: ${show(valueAt(input, path))} is not a known field`;
+        return `${file} ${formatPath(path)}: ${shownAt(input, path)} is not a known field`;
       });
     }
     const where = issue.path.length === 0 ? '(the whole file)' : formatPath(issue.path);
@@ -139,7 +193,7 @@ function schemaErrors(file: string, schema: z.ZodType, input: unknown): string[]
       ? '(withheld) '
       : value === undefined
         ? ''
-        : `${show(value)} `;
+        : `${shownAt(input, issue.path)} `;
     const problem =
       issue.code === 'invalid_union' && issue.discriminator !== undefined
         ? 'is not a known kind'
@@ -164,7 +218,7 @@ function crossChecks(
 ): string[] {
   const errors: string[] = [];
   const faultText = (path: Path, problem: string) =>
-    `${descriptionFile} ${formatPath(path)}: ${show(valueAt(description, path))} ${problem}`;
+    `${descriptionFile} ${formatPath(path)}: ${shownAt(description, path)} ${problem}`;
   const fault = (path: Path, problem: string) => errors.push(faultText(path, problem));
 
   const routes = new Map<string, number>();
@@ -205,11 +259,12 @@ function crossChecks(
         const target = destinationOf(item.route);
         if (target === undefined) fault([...itemAt, 'route'], "is no destination's route");
         else if (!Object.hasOwn(target.tiles, item.key))
-          fault([...itemAt, 'key'], `is no tile of ${show(item.route)}`);
+          fault([...itemAt, 'key'], `is no tile of ${show(item.route, true)}`);
         else {
           const tileAt = ['destinations', description.destinations.indexOf(target), 'tiles', item.key];
           const span = target.tiles[item.key]?.columnSpan ?? 1;
-          const spanFault = `is wider than the ${screen.columnCount} column(s) of the grid of ${show(screen.route)}`;
+          const columns = `${screen.columnCount} column${screen.columnCount === 1 ? '' : 's'}`;
+          const spanFault = `is wider than the ${columns} of the grid of ${show(screen.route, true)}`;
           if (span > screen.columnCount && !errors.includes(faultText([...tileAt, 'columnSpan'], spanFault)))
             fault([...tileAt, 'columnSpan'], spanFault);
         }
@@ -314,7 +369,11 @@ export function readAppFolder(content: AppFolderContent): AppFolderReading {
     settings.errors.length > 0 || settings.value === undefined
       ? settings.errors
       : schemaErrors(settingsFile, settingsSchema, settings.value);
-  const isFile = (path: string) => content.entries.get(path)?.kind === 'file';
+  // A link or other entry is told above; a reference to it is not told again.
+  const isFile = (path: string) => {
+    const kind = content.entries.get(path)?.kind;
+    return kind !== undefined && kind !== 'folder';
+  };
   const folderErrors = folderImages
     .filter((file) => !content.entries.has(file))
     .map((file) => `${file}: the app folder has no such file`);
