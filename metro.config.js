@@ -71,6 +71,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveBeforePaper ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Font Awesome's icon set names its brands face, which no description can use (icons come in the
+// regular and solid faces only): the face stays out of every build.
+const resolveBeforeBrands = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /(^|[\\/])FontAwesome5_Brands\.ttf$/.test(moduleName) &&
+    /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveBeforeBrands ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The dev server sends the content pages' policy with every file, as the web hosts do.
 const { contentSecurityPolicy } = require('./web/pagePolicy.json');
 const enhance = config.server.enhanceMiddleware;

@@ -46,6 +46,7 @@ const routeOf = (meaning: string) =>
 
 /** A name that other fields point at (a theme, a tile key, an ad unit); at most 100 characters. */
 const name = z.string().min(1).max(100);
+const recordKey = name.describe('A name, 1 to 100 characters.');
 
 const length = (meaning: string) =>
   z.number().min(0).max(1000).describe(`${meaning}, in logical pixels from 0 to 1000.`);
@@ -100,7 +101,7 @@ const iconGlyph = z
         'The icon font: "materialIcons", "fontAwesome5Regular" or "fontAwesome5Solid" (the brands face is not shipped).',
       ),
     name: name.describe(
-      'The glyph\'s name in that font, e.g. "file-code" or "info" (Font Awesome 5) or "home" (Material Icons); check-app refuses a name the font does not have.',
+      'The glyph\'s name in that font, e.g. "file-code" or "info" (Font Awesome 5) or "home" (Material Icons); 1 to 100 characters; check-app refuses a name the font does not have.',
     ),
   })
   .meta({ id: 'IconGlyph', description: 'A glyph by its name in the icon font that draws it.' });
@@ -271,7 +272,7 @@ const destination = z
   .strictObject({
     screen: screen.describe('The screen and its route.'),
     tiles: z
-      .record(name, tile)
+      .record(recordKey, tile)
       .describe(
         'The tiles this destination gives the dashboard, by key: a page maps the dashboard\'s route to its tile, the dashboard maps each card id to its card, the about screen gives none. Dashboard "items" point here by (route, key).',
       ),
@@ -438,9 +439,11 @@ export const descriptionSchema = z
       .describe('Every screen the app has, 1 to 500; a look-up by route takes the first with that route.'),
     theming,
     themes: z
-      .record(name, theme)
+      .record(recordKey, theme)
       .describe('The themes by name (1 to 100 characters); screens and defaultTheme name them.'),
-    defaultTheme: name.describe('A name in themes: the theme of screens without one of their own.'),
+    defaultTheme: name.describe(
+      'A name in themes, 1 to 100 characters: the theme of screens without one of their own.',
+    ),
     drawer: z
       .strictObject({
         items: z.array(drawerItem).max(500).describe("The drawer's entries, in order; at most 500."),
@@ -542,7 +545,9 @@ export const settingsSchema = z
     errorReporting: z
       .strictObject({
         dsn: z
-          .union([z.literal(''), webAddress], { error: 'is neither empty nor an http(s) address' })
+          .union([z.literal(''), webAddress.describe('An http(s) address of at most 2000 characters.')], {
+            error: 'is neither empty nor an http(s) address',
+          })
           .describe('The error-tracking project\'s DSN, an http(s) address; "" sends no reports.'),
         reportingUserId: z
           .string()
@@ -557,7 +562,7 @@ export const settingsSchema = z
         androidAppId: text("The ad account's app id on Android", 200, 1),
         iosAppId: text("The ad account's app id on iOS", 200, 1),
         adUnits: z
-          .record(name, platformIds)
+          .record(recordKey, platformIds)
           .describe(
             'The ad units by name (1 to 100 characters); the description\'s "adUnit" fields name them.',
           ),
