@@ -271,17 +271,14 @@ class Parser {
     if (!Number.isFinite(value)) {
       this.faults.push({
         path,
-        problem: `${literal} is too large for a number (the largest is about 1.8e308)`,
+        problem: `${literal} is beyond the range of numbers (about ±1.8e308)`,
       });
     }
     return value;
   }
 }
 
-/**
- * The value of a JSON file, or its faults. `name` is what a fault calls the file's text; the
- * faults of the text as a whole carry no path.
- */
+/** The value of a JSON file, or its faults; the faults of the text as a whole carry no path. */
 export function readJsonText(bytes: Uint8Array): JsonTextReading {
   if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
     return {

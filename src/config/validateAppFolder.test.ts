@@ -319,7 +319,7 @@ describe('the app folder validation', () => {
     [
       'a number too large for any',
       rewrite('description.json', '"versionCode": 1016', '"versionCode": 1e400'),
-      ['description.json versionCode: 1e400 is too large for a number (the largest is about 1.8e308)'],
+      ['description.json versionCode: 1e400 is beyond the range of numbers (about ±1.8e308)'],
     ],
     [
       'JSON cut short',
