@@ -14,7 +14,7 @@ const privacy: typeof import('./tools/storePrivacy') = requireTs('./tools/storeP
 
 // Every per-app value comes from the app folder (APP_DIR, else the sample app), checked first: a
 // broken folder stops start, export and prebuild with every fault listed.
-const { folder, description, settings } = appFolder.loadAppFolder(appFolder.selectedAppFolder());
+const { folder, description, settings } = appFolder.loadAppFolderOrExit(appFolder.selectedAppFolder());
 const fromFolder = (file: string) => `./${path.relative(__dirname, path.join(folder, file))}`;
 const fromProject = (file: string) => `./${path.relative(__dirname, file)}`;
 const look = looks.nativeLook(folder, description);
