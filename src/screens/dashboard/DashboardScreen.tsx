@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '@/core/ConfigProvider';
 import type { DashboardConfig } from '@/config/types';
+import { useBodyInsets } from '@/navigation/bodyInsets';
 import { CollapsingSearchHeader } from '@/navigation/CollapsingSearchHeader';
 import { toolbarHeight } from '@/navigation/HeaderToolbar';
 import { ResultCrossFade } from '@/navigation/ResultCrossFade';
@@ -36,6 +37,7 @@ function DashboardBody({ screen }: { screen: DashboardConfig }) {
   const model = useAppModel();
   const tiles = resolveTiles(model, screen);
   const insets = useSafeAreaInsets();
+  const bodyInsets = useBodyInsets(screen);
   const search = useSearchMode();
   const results = useSearchResults();
   const onQuery = useOnQuery();
@@ -53,23 +55,25 @@ function DashboardBody({ screen }: { screen: DashboardConfig }) {
 
   return (
     <View style={styles.fill}>
-      {/* The cross-fade keeps the grid mounted under the results, so it returns at its offset. */}
-      <ResultCrossFade
-        resultView={
-          <SearchResultView
-            rowHeight={resultRowHeight}
-            listHeader={<View style={{ height: headerExtent }} />}
+      <View testID="dashboard-body" style={[styles.fill, bodyInsets]}>
+        {/* The cross-fade keeps the grid mounted under the results, so it returns at its offset. */}
+        <ResultCrossFade
+          resultView={
+            <SearchResultView
+              rowHeight={resultRowHeight}
+              listHeader={<View style={{ height: headerExtent }} />}
+            />
+          }
+        >
+          <TileGrid
+            tiles={tiles}
+            columnCount={screen.columnCount}
+            leadingHeight={headerExtent}
+            scrollY={gridScrollY}
+            onScrolled={onGridScrolled}
           />
-        }
-      >
-        <TileGrid
-          tiles={tiles}
-          columnCount={screen.columnCount}
-          leadingHeight={headerExtent}
-          scrollY={gridScrollY}
-          onScrolled={onGridScrolled}
-        />
-      </ResultCrossFade>
+        </ResultCrossFade>
+      </View>
       <View style={styles.headerLayer} pointerEvents="box-none">
         <CollapsingSearchHeader
           title={screen.title}
