@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '@/core/ConfigProvider';
@@ -12,6 +12,7 @@ import { ScreenShell } from '@/navigation/ScreenShell';
 import { SearchModeProvider, useSearchMode } from '@/navigation/searchMode';
 import { SearchResultsProvider, useOnQuery, useSearchResults } from '@/navigation/searchResults';
 import { SearchResultView } from '@/navigation/SearchResultView';
+import { fittingGridWidth } from '@/screens/dashboard/fittingGridWidth';
 import { resolveTiles } from '@/screens/dashboard/resolveTiles';
 import { TileGrid } from '@/screens/dashboard/TileGrid';
 import { useHeaderHeightAnimation } from '@/screens/dashboard/useHeaderHeightAnimation';
@@ -47,6 +48,25 @@ function DashboardBody({ screen }: { screen: DashboardConfig }) {
     toolbarHeight,
   );
   const headerExtent = insets.top + Math.max(expandedHeight, toolbarHeight);
+  // Held sideways, the grid narrows to let a whole tile fit below the header, centred between the insets.
+  // The body's height leaves out a banner slot below it; until it is laid out, the window's stands in.
+  const window = useWindowDimensions();
+  const [laidOutHeight, setLaidOutHeight] = useState<number | undefined>(undefined);
+  const onBodyLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    // Hidden under a screen opened above, the body lays out at no size: the grid stays as it is.
+    if (height > 0 && height !== laidOutHeight) setLaidOutHeight(height);
+  };
+  const sides = bodyInsets.paddingLeft + bodyInsets.paddingRight;
+  const visibleHeight =
+    (laidOutHeight ?? window.height) - bodyInsets.paddingBottom - insets.top - toolbarHeight;
+  const gridWidth = fittingGridWidth(tiles, screen.columnCount, window.width - sides, visibleHeight);
+  const centring = (window.width - sides - gridWidth) / 2;
+  const gridInsets = {
+    ...bodyInsets,
+    paddingLeft: bodyInsets.paddingLeft + centring,
+    paddingRight: bodyInsets.paddingRight + centring,
+  };
 
   const [gridScrollY] = useState(() => new Animated.Value(0));
   const [gridScrolled, setGridScrolled] = useState(false);
@@ -55,7 +75,7 @@ function DashboardBody({ screen }: { screen: DashboardConfig }) {
 
   return (
     <View style={styles.fill}>
-      <View testID="dashboard-body" style={[styles.fill, bodyInsets]}>
+      <View testID="dashboard-body" style={[styles.fill, gridInsets]} onLayout={onBodyLayout}>
         {/* The cross-fade keeps the grid mounted under the results, so it returns at its offset. */}
         <ResultCrossFade
           resultView={
