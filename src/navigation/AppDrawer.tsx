@@ -38,7 +38,7 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
     ? { paddingRight: insets.right }
     : { paddingLeft: insets.left };
   return (
-    <View testID="drawer-column" style={[styles.column, edgeInset, { paddingBottom: insets.bottom }]}>
+    <View style={[styles.column, edgeInset, { paddingBottom: insets.bottom }]}>
       <View
         style={[
           styles.header,

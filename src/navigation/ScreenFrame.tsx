@@ -33,7 +33,7 @@ function FrameBody({ screen, children }: { screen: ScreenConfig; children: React
         menuEntries={screen.menuEntries}
         onQuery={onQuery}
       />
-      <View testID="frame-body" style={[styles.fill, insets]}>
+      <View style={[styles.fill, insets]}>
         <ResultCrossFade>{children}</ResultCrossFade>
       </View>
     </View>

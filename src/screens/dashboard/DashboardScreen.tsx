@@ -75,7 +75,7 @@ function DashboardBody({ screen }: { screen: DashboardConfig }) {
 
   return (
     <View style={styles.fill}>
-      <View testID="dashboard-body" style={[styles.fill, gridInsets]} onLayout={onBodyLayout}>
+      <View style={[styles.fill, gridInsets]} onLayout={onBodyLayout}>
         {/* The cross-fade keeps the grid mounted under the results, so it returns at its offset. */}
         <ResultCrossFade
           resultView={
