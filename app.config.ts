@@ -33,10 +33,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   slug: settings.applicationId.split('.').pop() ?? 'app',
   version: description.versionName,
   scheme: settings.urlScheme,
+  // Phones stay upright. Android 16 ignores the lock on screens 600 dp wide and more (tablets,
+  // unfolded foldables), where every screen also draws in landscape; iOS runs the app on an iPad in
+  // its phone window, upright too.
   orientation: 'portrait',
   icon: fromProject(look.icon),
-  userInterfaceStyle: 'automatic',
   ios: {
+    // The app's colours are the same in dark mode; the system's own views and the web views stay light
+    // with them. Android's counterpart is the light theme of withLightAppTheme.
+    userInterfaceStyle: 'light',
     bundleIdentifier: settings.applicationId,
     buildNumber: String(description.versionCode),
     supportsTablet: false,
@@ -109,6 +114,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ],
     './plugins/withSymbolUpload',
     './plugins/withReleaseSigning',
+    './plugins/withLightAppTheme',
     // Without ad units the ads packages stay installed, for the apps that have ads, but neither
     // project links them.
     ...(hasAds ? adsPlugins() : withoutAdsPlugins()),

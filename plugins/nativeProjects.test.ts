@@ -623,3 +623,32 @@ describe('prebuild of another app folder', () => {
     }
   });
 });
+
+describe('appearance and orientation', () => {
+  test('dark mode leaves the app in its own light colours on both platforms', () => {
+    expect(readFileSync(androidMain('res', 'values', 'styles.xml'), 'utf8')).toMatch(
+      /<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/,
+    );
+    expect(infoPlist().UIUserInterfaceStyle).toBe('Light');
+  });
+
+  test('phones stay upright, and the iOS app is an iPhone app', () => {
+    const manifest = readFileSync(androidMain('AndroidManifest.xml'), 'utf8');
+    expect(manifest).toMatch(
+      /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
+    );
+    const plist = infoPlist();
+    expect(plist.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    // An iPhone app: an iPad shows it in a phone-sized window that turns with it.
+    const xcodeProject = readFileSync(
+      path.join(copy, 'ios', `${projectName}.xcodeproj`, 'project.pbxproj'),
+      'utf8',
+    );
+    expect([...new Set(xcodeProject.match(/TARGETED_DEVICE_FAMILY = [^;]+;/g))]).toEqual([
+      'TARGETED_DEVICE_FAMILY = "1";',
+    ]);
+  });
+});

@@ -15,6 +15,7 @@ import type {
   Platform,
   Random,
   SystemBars,
+  SystemBarStyles,
   LaunchScreen,
   TargetOs,
   TimerHandle,
@@ -199,9 +200,15 @@ export class FakeLaunchScreen implements LaunchScreen {
 
 export class FakeSystemBars implements SystemBars {
   readonly changes: boolean[] = [];
+  /** Every icon style set, oldest first. */
+  readonly styles: SystemBarStyles[] = [];
 
   setHidden(hidden: boolean): void {
     this.changes.push(hidden);
+  }
+
+  setStyles(styles: SystemBarStyles): void {
+    this.styles.push(styles);
   }
 }
 

@@ -95,7 +95,14 @@ export function CollapsingSearchHeader({
       ]}
     >
       {/* Only the content is clipped, so that the header keeps its shadow. */}
-      <View style={[styles.clip, { paddingTop: insets.top }]} pointerEvents="box-none">
+      {/* The colour reaches the screen's edges; the buttons stay clear of a landscape cut-out. */}
+      <View
+        style={[
+          styles.clip,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        pointerEvents="box-none"
+      >
         <Animated.View
           testID="collapsing-header-toolbar"
           style={{ opacity: toolbarOpacity }}
@@ -103,7 +110,10 @@ export function CollapsingSearchHeader({
         >
           <HeaderToolbar title={title} showLeading={showLeading} menuEntries={menuEntries} />
         </Animated.View>
-        <View style={[styles.barLayer, { top: insets.top }]} pointerEvents="box-none">
+        <View
+          style={[styles.barLayer, { top: insets.top, left: insets.left, right: insets.right }]}
+          pointerEvents="box-none"
+        >
           <SearchBar onQuery={onQuery} height={toolbarHeight} />
         </View>
       </View>

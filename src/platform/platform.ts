@@ -65,8 +65,18 @@ export interface NativeChannel {
   invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
+/** The colour of a system bar's icons: light ones for a dark colour behind them, dark ones for a light. */
+export type BarIconStyle = 'light' | 'dark';
+
+export interface SystemBarStyles {
+  readonly statusBar: BarIconStyle;
+  /** Android's navigation-bar buttons; platforms without that bar ignore it. */
+  readonly navigationBar: BarIconStyle;
+}
+
 export interface SystemBars {
   setHidden(hidden: boolean): void;
+  setStyles(styles: SystemBarStyles): void;
 }
 
 /**
