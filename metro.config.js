@@ -16,7 +16,7 @@ const config = getSentryExpoConfig(__dirname);
 
 // The app folder (APP_DIR, else the sample app) is checked before anything is bundled; a broken one
 // stops here with every fault listed. The app imports it as "@app-folder/bundle".
-const app = appFolder.loadAppFolder(appFolder.selectedAppFolder());
+const app = appFolder.loadAppFolderOrExit(appFolder.selectedAppFolder());
 // Each app builds into a folder of its own, the dev server's apart from an export's; app.config.ts
 // points Expo's public folder at the same place.
 const build = appBuildFolder.appBuildFolder(app.folder, appBuildFolder.buildKind());
@@ -82,6 +82,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   return (resolveBeforePaper ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Font Awesome's icon set names its brands face, which no description can use (icons come in the
+// regular and solid faces only): the face stays out of every build.
+const resolveBeforeBrands = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    /(^|[\\/])FontAwesome5_Brands\.ttf$/.test(moduleName) &&
+    /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveBeforeBrands ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 // The dev server sends the content pages' policy with every file, as the web hosts do.

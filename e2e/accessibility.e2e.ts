@@ -51,7 +51,6 @@ test('the splash, the dashboard, the drawer, a page and the about screen pass an
   await expect.poll(async () => (await firstItem.boundingBox())?.x).toBe(0);
   expect(await seriousFindings(page), 'drawer open').toEqual([]);
   await page.keyboard.press('Escape');
-  await page.goBack();
   await expect(firstItem).not.toBeInViewport();
 
   await page.getByTestId(`tile-${calendar}`).click();
@@ -64,6 +63,81 @@ test('the splash, the dashboard, the drawer, a page and the about screen pass an
   await shown.getByTestId('menu-about').click();
   await expect(page.getByTestId('screen-/about')).toBeVisible();
   expect(await seriousFindings(page), 'about').toEqual([]);
+});
+
+interface FocusStop {
+  readonly id: string | null;
+  readonly top: number;
+  readonly left: number;
+  readonly bottom: number;
+  readonly right: number;
+}
+
+/** Presses Tab until the element with `lastId` has the focus, giving where each stop on the way was drawn. */
+async function tabUntil(page: Page, lastId: string): Promise<FocusStop[]> {
+  const stops: FocusStop[] = [];
+  for (let press = 0; press < 40; press += 1) {
+    await page.keyboard.press('Tab');
+    // A view that comes into sight when it takes the focus has a frame to get there.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const stop = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (focused === null) return undefined;
+      const { top, left, bottom, right } = focused.getBoundingClientRect();
+      return { id: focused.getAttribute('data-testid'), top, left, bottom, right };
+    });
+    if (stop === undefined) continue;
+    stops.push(stop);
+    if (stop.id === lastId) return stops;
+  }
+  throw new Error(`Tab never reached ${lastId}: ${JSON.stringify(stops.map((stop) => stop.id))}`);
+}
+
+const outOfView = (stops: FocusStop[]) =>
+  stops.filter((stop) => stop.top < 0 || stop.left < 0 || stop.bottom > 844 || stop.right > 390);
+
+test('the keyboard reaches only what is in view: never the closed drawer, and the collapsed header comes back', async ({
+  page,
+  reportingServer,
+}) => {
+  reportingServer.pingReply = JSON.stringify({
+    isEnabled: false,
+    splashDelayMin: 1000,
+    splashDelayMax: 1000,
+  });
+  await page.goto('/');
+  const dashboard = page.getByTestId(`screen-${homeRoute}`);
+  await expect(dashboard).toBeVisible({ timeout: 10_000 });
+  const drawerItem = page.getByTestId(`drawer-item-${calendar}`);
+  // Out of the accessibility tree while closed, in it while open.
+  const drawerItemAsButton = page.getByRole('button').and(drawerItem);
+  await expect(drawerItemAsButton).toHaveCount(0);
+
+  const fromTop = await tabUntil(page, 'menu-about');
+  expect(fromTop.filter((stop) => stop.id?.startsWith('drawer-item-'))).toEqual([]);
+  expect(outOfView(fromTop)).toEqual([]);
+
+  // Scrolled to the end, the header has gone up out of sight; the keyboard brings it back.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 5000);
+  await expect
+    .poll(async () => (await dashboard.getByTestId('collapsing-header').boundingBox())?.y ?? 0)
+    .toBeLessThan(-50);
+  await dashboard.locator('[data-testid^="tile-/"]').last().focus();
+  const fromEnd = await tabUntil(page, 'menu-about');
+  expect(fromEnd.map((stop) => stop.id)).toContain('header-drawer-button');
+  expect(outOfView(fromEnd)).toEqual([]);
+
+  await page.getByTestId('header-drawer-button').click();
+  await expect.poll(async () => (await drawerItem.boundingBox())?.x).toBe(0);
+  await expect(drawerItemAsButton).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(drawerItem).not.toBeInViewport();
+  await expect(drawerItemAsButton).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
 });
 
 test.describe('in the second sample app, whose dashboard has a search entry', () => {

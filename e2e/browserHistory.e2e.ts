@@ -139,6 +139,11 @@ test.describe('the drawer closed another way leaves no back that does nothing', 
       screens: [homeRoute],
     },
     {
+      name: 'the Escape key',
+      close: (page: Page) => page.keyboard.press('Escape'),
+      screens: [homeRoute],
+    },
+    {
       name: 'a screen opened from it',
       close: (page: Page) => page.getByTestId(drawerItem).click(),
       screens: [calendar, homeRoute],
@@ -186,6 +191,46 @@ test.describe('in the second sample app, whose dashboard has a search entry and 
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
+
+  for (const { name, back } of [
+    { name: "the browser's back", back: (page: Page) => page.goBack() },
+    {
+      name: "the header's back",
+      back: (page: Page) =>
+        page
+          .getByTestId('screen-/custompage_1700000101_3a9c0e5b7d')
+          .getByTestId('header-back-button')
+          .click(),
+    },
+  ]) {
+    test(`${name} from a search result returns to the results, and each back after it does something`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const secondHome = '/dashboard_1700000000_5d2c7e9a10';
+      const tides = '/custompage_1700000101_3a9c0e5b7d';
+      const dashboard = page.getByTestId(`screen-${secondHome}`);
+      const barWidth = async () => (await dashboard.getByTestId('search-bar').boundingBox())?.width ?? 0;
+      await dashboard.getByTestId('menu-search').click();
+      await dashboard.getByTestId('search-field').fill('tides');
+      await page.getByTestId(`search-result-${tides}`).click();
+      await expect(page.getByTestId(`screen-${tides}`)).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe(tides);
+
+      await back(page);
+      await expect(page.getByTestId(`screen-${tides}`)).toHaveCount(0);
+      await expect.poll(barWidth).toBe(390);
+      await expect(dashboard.getByTestId('search-field')).toHaveValue('tides');
+      await expect(page.getByTestId(`search-result-${tides}`)).toBeVisible();
+      await expect.poll(() => pathOf(page)).toBe(secondHome);
+
+      await page.goBack();
+      await expect.poll(barWidth).toBe(0);
+      await expect(dashboard).toBeVisible();
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
+    });
+  }
 
   test('the search bar closed by its own button leaves no back that does nothing', async ({ page }) => {
     await page.goto('/');

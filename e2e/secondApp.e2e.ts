@@ -9,6 +9,7 @@ test.beforeAll(requireSecondBuild);
 const homeRoute = '/dashboard_1700000000_5d2c7e9a10';
 const tides = '/custompage_1700000101_3a9c0e5b7d';
 const urchins = '/custompage_1700000202_b41f6d2e90';
+const poolCode = '/custompage_1700000303_07c8a5e1f2';
 
 test('starts on its home screen without a splash and shows no ads', async ({
   page,
@@ -40,6 +41,54 @@ test('starts on its home screen without a splash and shows no ads', async ({
   expect(logs.filter((line) => line.startsWith('Admob'))).toEqual([]);
   expect(consoleErrors).toEqual([]);
   expect(outsideRequests).toEqual([]);
+});
+
+test('its two one-column tiles stand side by side below the full-width ones, in list order', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  const dashboard = page.getByTestId(`screen-${homeRoute}`);
+  await expect(dashboard.getByTestId(`tile-${poolCode}`)).toBeVisible();
+  const header = (await dashboard.getByTestId('collapsing-header').boundingBox())!;
+  // Two columns on the 390-wide screen: a cell is 195 square.
+  const top = header.y + header.height;
+  const expected = [
+    { x: 0, y: top, width: 390, height: 195 },
+    { x: 0, y: top + 195, width: 390, height: 390 },
+    { x: 0, y: top + 585, width: 195, height: 390 },
+    { x: 195, y: top + 585, width: 195, height: 390 },
+  ];
+  for (const [index, box] of expected.entries()) {
+    expect({ tile: index + 1, ...(await dashboard.getByTestId(`tile-${index + 1}`).boundingBox()) }).toEqual({
+      tile: index + 1,
+      ...box,
+    });
+  }
+  // Each narrow tile's picture covers its card, inside the tile's margin (12 left, top and right).
+  for (const [index, route] of [urchins, poolCode].entries()) {
+    const image = (await dashboard
+      .getByTestId(`tile-${route}`)
+      .locator('..')
+      .getByTestId('tile-image')
+      .boundingBox())!;
+    const box = expected[index + 2]!;
+    expect(image).toEqual({ x: box.x + 12, y: box.y + 12, width: box.width - 24, height: box.height - 12 });
+  }
+  await screenshot(page, 'second-dashboard');
+
+  // The screen reader and the keyboard meet the tiles in list order.
+  const tiles = dashboard.locator('[data-testid^="tile-/"]');
+  expect(await tiles.evaluateAll((all) => all.map((each) => each.getAttribute('data-testid')))).toEqual(
+    [tides, urchins, poolCode].map((route) => `tile-${route}`),
+  );
+  await dashboard.getByTestId(`tile-${tides}`).focus();
+  for (const route of [urchins, poolCode]) {
+    await page.keyboard.press('Tab');
+    await expect(dashboard.getByTestId(`tile-${route}`)).toBeFocused();
+  }
+  await screenshot(page, 'second-dashboard-narrow-tiles');
+  expect(consoleErrors).toEqual([]);
 });
 
 test('the overflow menu lists the entries after the first two, and its About opens the about screen', async ({

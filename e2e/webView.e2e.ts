@@ -71,6 +71,36 @@ test('a missing file shows the error page, and both ways back return to the page
   expect(consoleErrors.filter((error) => error !== notFound)).toEqual([]);
 });
 
+test('a start file that fails to load shows the error page, and both ways back leave the screen', async ({
+  page,
+  reportingServer,
+}) => {
+  await page.route(`**/downloaded_assets${calendar}/index.html`, (route) =>
+    route.fulfill({ status: 404, contentType: 'text/html', body: 'Not Found' }),
+  );
+  reportingServer.pingReply = JSON.stringify({
+    isEnabled: false,
+    splashDelayMin: 1000,
+    splashDelayMax: 1000,
+  });
+  await page.goto('/');
+  const dashboard = page.getByTestId(`screen-${homeRoute}`);
+  await expect(dashboard).toBeVisible({ timeout: 10_000 });
+  const screen = page.getByTestId(`screen-${calendar}`);
+  const frame = screen.frameLocator('iframe');
+  for (const goBack of [
+    () => screen.getByTestId('header-back-button').click(),
+    () => frame.getByRole('button', { name: 'Go back' }).click(),
+  ]) {
+    await dashboard.getByTestId(`tile-${calendar}`).click();
+    await expect(frame.getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
+    await goBack();
+    await expect(screen).toHaveCount(0);
+    await expect(dashboard).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(homeRoute);
+  }
+});
+
 test('script navigations and new windows of a page go through the link decision', async ({
   page,
   reportingServer,

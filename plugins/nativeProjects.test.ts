@@ -7,6 +7,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import skAdNetworkIdentifiers from './skAdNetworkIdentifiers.json';
+import { adsOnlyPackages } from '../tools/storePrivacy';
 
 import contentAssets from '@/config/contentAssets.json';
 import { errorPageAsset } from '@/screens/errorPage';
@@ -88,18 +89,97 @@ afterAll(() => {
   for (const each of copies) rmSync(each, { recursive: true, force: true });
 });
 
-/** The Android manifests of the installed libraries, which Gradle merges into the app's. */
-function libraryManifests(): string[] {
-  const modules = path.join(projectRoot, 'node_modules');
-  const packages = readdirSync(modules).flatMap((name) =>
-    name.startsWith('@')
-      ? readdirSync(path.join(modules, name)).map((scoped) => path.join(modules, name, scoped))
-      : [path.join(modules, name)],
-  );
-  return [
-    ...packages.map((folder) => path.join(folder, 'android', 'src', 'main', 'AndroidManifest.xml')),
-    path.join(modules, 'react-native', 'ReactAndroid', 'src', 'main', 'AndroidManifest.xml'),
-  ].filter((file) => existsSync(file));
+const projectOf = (app: string) => (app === 'garden-journal' ? { copy, projectName } : second);
+
+// Each sample app with what it should carry: Garden Journal has ad units, Tide Pool Notes has none.
+const sideBySide = [
+  ['Garden Journal, with ads', 'garden-journal', true],
+  ['Tide Pool Notes, without ads', 'tide-pool-notes', false],
+] as const;
+
+/** The strings of a Groovy or Ruby list literal, quoted with single quotes. */
+function quotedStrings(list: string | undefined): string[] {
+  return [...(list ?? '').matchAll(/'((?:[^'\\]|\\.)*)'/g)].map((match) => match[1]!.replace(/\\'/g, "'"));
+}
+
+const autolinking = [
+  'node',
+  '--no-warnings',
+  '--eval',
+  "require('expo/bin/autolinking')",
+  'expo-modules-autolinking',
+];
+
+function runJson<T>(cwd: string, [command = '', ...args]: string[]): T {
+  return JSON.parse(execFileSync(command, args, { cwd, encoding: 'utf8', timeout: 60_000 })) as T;
+}
+
+interface ReactNativeModules {
+  dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+}
+interface ExpoModules {
+  modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+}
+
+/**
+ * What a generated project links on one platform: the answers of the autolinking commands that its
+ * Gradle settings (React Native modules, then Expo modules) or its Podfile run, with the arguments
+ * written into those files.
+ */
+function linkedBy(app: string, platform: 'android' | 'ios') {
+  const root = path.join(projectOf(app).copy, platform);
+  let reactNative: ReactNativeModules;
+  let expoExcluded: string[];
+  if (platform === 'android') {
+    const settings = readFileSync(path.join(root, 'settings.gradle'), 'utf8');
+    // Gradle's rnConfigCommand is this command with these options, then the extra ones the file adds.
+    const extra = quotedStrings(/rnConfigCommand \+ \[([^\]]*)\]/.exec(settings)?.[1]);
+    reactNative = runJson(root, [
+      ...autolinking,
+      'react-native-config',
+      '--platform',
+      'android',
+      '--json',
+      ...extra,
+    ]);
+    expoExcluded = quotedStrings(/expoAutolinking\.exclude = \[([^\]]*)\]/.exec(settings)?.[1]);
+  } else {
+    const podfile = readFileSync(path.join(root, 'Podfile'), 'utf8');
+    // The Podfile's own command, as it runs it (the other branch is for the community CLI).
+    const command = quotedStrings(/config_command = \[\n([\s\S]*?)\n\s*\]/.exec(podfile)?.[1]);
+    expect(command.slice(0, 6)).toEqual([...autolinking, 'react-native-config']);
+    reactNative = runJson(root, command);
+    expoExcluded = quotedStrings(/use_expo_modules!\(\{ exclude: \[([^\]]*)\] \}\)/.exec(podfile)?.[1]);
+  }
+  const expo = runJson<ExpoModules>(root, [
+    ...autolinking,
+    'resolve',
+    '--platform',
+    platform === 'android' ? 'android' : 'apple',
+    '--json',
+    ...expoExcluded.flatMap((name) => ['--exclude', name]),
+  ]);
+  const packages = [
+    ...new Set([
+      ...Object.keys(reactNative.dependencies),
+      ...expo.modules.map((module) => module.packageName),
+    ]),
+  ];
+  // The Android manifests of what is linked, which Gradle merges into the app's, with React Native's.
+  const androidSources = [
+    ...Object.values(reactNative.dependencies).map((dependency) => dependency.platforms.android?.sourceDir),
+    ...expo.modules.flatMap((module) => (module.projects ?? []).map((project) => project.sourceDir)),
+    path.join(projectRoot, 'node_modules', 'react-native', 'ReactAndroid'),
+  ];
+  const manifests = [
+    ...new Set(
+      androidSources
+        .filter((folder): folder is string => folder !== undefined)
+        .map((folder) => path.join(folder, 'src', 'main', 'AndroidManifest.xml'))
+        .filter((file) => existsSync(file)),
+    ),
+  ];
+  return { packages, manifests };
 }
 
 async function usesPermissions(file: string) {
@@ -110,24 +190,144 @@ async function usesPermissions(file: string) {
   }));
 }
 
-describe('the Android project', () => {
-  test('asks for only the permissions the app uses, also after the libraries are merged in', async () => {
-    const own = await usesPermissions(androidMain('AndroidManifest.xml'));
-    const merged = (await Promise.all(libraryManifests().map(usesPermissions))).flat();
-    const blocked = new Set(own.filter((entry) => entry.removed).map((entry) => entry.name));
-    const final = new Set(
-      [...own, ...merged].filter((entry) => !entry.removed && !blocked.has(entry.name)).map((e) => e.name),
-    );
-    expect([...final].sort()).toEqual([
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.INTERNET',
-      // The ads library's: the SDK keeps a wake lock while it loads ads.
-      'android.permission.WAKE_LOCK',
-      // The advertising id, which the ads SDK reads.
-      'com.google.android.gms.permission.AD_ID',
-    ]);
-  });
+interface PrivacyManifestFile {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyCollectedDataTypes: {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeTracking: boolean;
+    NSPrivacyCollectedDataTypeLinked: boolean;
+  }[];
+  NSPrivacyAccessedAPITypes: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+}
 
+describe('ads, tracking and privacy, side by side', () => {
+  test.each(sideBySide)(
+    '%s: the ads SDK and the tracking module are linked only with ads',
+    (_name, app, hasAds) => {
+      for (const platform of ['android', 'ios'] as const) {
+        const { packages } = linkedBy(app, platform);
+        expect(packages).toContain('react-native-webview');
+        for (const name of adsOnlyPackages) {
+          expect([platform, name, packages.includes(name)]).toEqual([platform, name, hasAds]);
+        }
+      }
+    },
+  );
+
+  // What this reads: the app's own manifest and the source manifests of every package the project
+  // links (from node_modules). The Maven libraries that Gradle downloads at build time, among them the
+  // ad network's SDK (which asks for the advertising id as well), are not here to read; what the app
+  // blocks is removed from their merged manifests too.
+  test.each(sideBySide)(
+    '%s: Android asks for only the permissions it uses, in its own manifest and those of the packages it links',
+    async (_name, app, hasAds) => {
+      const main = path.join(projectOf(app).copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+      const own = await usesPermissions(main);
+      const merged = (await Promise.all(linkedBy(app, 'android').manifests.map(usesPermissions))).flat();
+      const blocked = new Set(own.filter((entry) => entry.removed).map((entry) => entry.name));
+      const final = new Set(
+        [...own, ...merged].filter((entry) => !entry.removed && !blocked.has(entry.name)).map((e) => e.name),
+      );
+      expect([...final].sort()).toEqual(
+        hasAds
+          ? [
+              'android.permission.ACCESS_NETWORK_STATE',
+              'android.permission.INTERNET',
+              // The ads library's: the SDK keeps a wake lock while it loads ads.
+              'android.permission.WAKE_LOCK',
+              // The advertising id, which the ads SDK reads.
+              'com.google.android.gms.permission.AD_ID',
+            ]
+          : // The error tracker checks the network before it sends.
+            ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
+      );
+      // Without ads the advertising id is blocked, so no Maven library can bring it back.
+      expect(blocked.has('com.google.android.gms.permission.AD_ID')).toBe(!hasAds);
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(
+        await AndroidConfig.Manifest.readAndroidManifestAsync(main),
+      );
+      const adsAppId = application['meta-data']?.find(
+        (entry) => entry.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+      );
+      expect(adsAppId !== undefined).toBe(hasAds);
+    },
+  );
+
+  test.each(sideBySide)(
+    '%s: iOS skips the encryption question, and has the tracking text and SKAdNetwork ids only with ads',
+    (_name, app, hasAds) => {
+      const { copy: root, projectName: name } = projectOf(app);
+      const info = plist.parse(readFileSync(path.join(root, 'ios', name, 'Info.plist'), 'utf8')) as Record<
+        string,
+        unknown
+      >;
+      expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+      expect('NSUserTrackingUsageDescription' in info).toBe(hasAds);
+      expect('SKAdNetworkItems' in info).toBe(hasAds);
+      expect('GADApplicationIdentifier' in info).toBe(hasAds);
+    },
+  );
+
+  test.each(sideBySide)(
+    '%s: the privacy manifest declares tracking exactly with ads',
+    (_name, app, hasAds) => {
+      const { copy: root, projectName: name } = projectOf(app);
+      const readManifest = (file: string) => plist.parse(readFileSync(file, 'utf8')) as PrivacyManifestFile;
+      const manifest = readManifest(path.join(root, 'ios', name, 'PrivacyInfo.xcprivacy'));
+      expect(manifest.NSPrivacyTracking).toBe(hasAds);
+      const tracked = Object.fromEntries(
+        manifest.NSPrivacyCollectedDataTypes.map((entry) => [
+          entry.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+          entry.NSPrivacyCollectedDataTypeTracking,
+        ]),
+      );
+      // Both send crash reports and launch pings; the ads SDK adds the advertising id and the ads seen.
+      expect(tracked).toEqual(
+        hasAds
+          ? {
+              CrashData: false,
+              OtherDiagnosticData: true,
+              ProductInteraction: true,
+              CoarseLocation: true,
+              DeviceID: true,
+              AdvertisingData: true,
+              PerformanceData: true,
+            }
+          : { CrashData: false, OtherDiagnosticData: false, ProductInteraction: false },
+      );
+      expect(
+        manifest.NSPrivacyCollectedDataTypes.every((entry) => !entry.NSPrivacyCollectedDataTypeLinked),
+      ).toBe(true);
+      // Every reason that React Native and the key-value store give in their own manifests.
+      const reasons = (of: PrivacyManifestFile) =>
+        of.NSPrivacyAccessedAPITypes.flatMap((entry) =>
+          entry.NSPrivacyAccessedAPITypeReasons.map(
+            (reason) => `${entry.NSPrivacyAccessedAPIType} ${reason}`,
+          ),
+        );
+      const declared = reasons(manifest);
+      for (const library of [
+        'react-native/React/Resources/PrivacyInfo.xcprivacy',
+        '@react-native-async-storage/async-storage/ios/PrivacyInfo.xcprivacy',
+      ]) {
+        const needed = reasons(readManifest(path.join(projectRoot, 'node_modules', library)));
+        expect(needed.filter((reason) => !declared.includes(reason))).toEqual([]);
+      }
+      // The manifest ships in the app, and CocoaPods merges the libraries' own manifests into it.
+      const pbxproj = readFileSync(path.join(root, 'ios', `${name}.xcodeproj`, 'project.pbxproj'), 'utf8');
+      expect(pbxproj).toContain('/* PrivacyInfo.xcprivacy in Resources */');
+      const podfileProperties = JSON.parse(
+        readFileSync(path.join(root, 'ios', 'Podfile.properties.json'), 'utf8'),
+      );
+      expect(podfileProperties['apple.privacyManifestAggregationEnabled']).not.toBe('false');
+    },
+  );
+});
+
+describe('the Android project', () => {
   test('carries the ads app id and declares every scheme the app launches', async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       androidMain('AndroidManifest.xml'),
@@ -423,5 +623,34 @@ describe('prebuild of another app folder', () => {
           .sort(),
       ).toEqual(pageFoldersOf('tide-pool-notes').sort());
     }
+  });
+});
+
+describe('appearance and orientation', () => {
+  test('dark mode leaves the app in its own light colours on both platforms', () => {
+    expect(readFileSync(androidMain('res', 'values', 'styles.xml'), 'utf8')).toMatch(
+      /<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/,
+    );
+    expect(infoPlist().UIUserInterfaceStyle).toBe('Light');
+  });
+
+  test('phones stay upright, and the iOS app is an iPhone app', () => {
+    const manifest = readFileSync(androidMain('AndroidManifest.xml'), 'utf8');
+    expect(manifest).toMatch(
+      /<activity android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/,
+    );
+    const plist = infoPlist();
+    expect(plist.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    // An iPhone app: an iPad shows it in a phone-sized window that turns with it.
+    const xcodeProject = readFileSync(
+      path.join(copy, 'ios', `${projectName}.xcodeproj`, 'project.pbxproj'),
+      'utf8',
+    );
+    expect([...new Set(xcodeProject.match(/TARGETED_DEVICE_FAMILY = [^;]+;/g))]).toEqual([
+      'TARGETED_DEVICE_FAMILY = "1";',
+    ]);
   });
 });

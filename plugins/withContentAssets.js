@@ -17,6 +17,14 @@ function contentCopies(appFolder) {
   ];
 }
 
+/** check-app refuses a folder with links; should one appear since, it is not copied as a link. */
+function refuseLinks(source) {
+  if (fs.lstatSync(source).isSymbolicLink()) {
+    throw new Error(`Content file "${source}" is a symbolic link; only real files are copied.`);
+  }
+  return true;
+}
+
 /** Copies the content into `destination`, replacing earlier copies of the same folders. */
 function copyContent(projectRoot, appFolder, destination) {
   const copies = contentCopies(appFolder);
@@ -28,7 +36,7 @@ function copyContent(projectRoot, appFolder, destination) {
     if (!fs.existsSync(from)) throw new Error(`Content file "${source}" is missing.`);
     const to = path.join(destination, target);
     fs.mkdirSync(path.dirname(to), { recursive: true });
-    fs.cpSync(from, to, { recursive: true });
+    fs.cpSync(from, to, { recursive: true, filter: refuseLinks });
   }
 }
 

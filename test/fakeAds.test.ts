@@ -7,6 +7,7 @@ function recorded(sdk: FakeAdsSdk) {
     loaded: () => events.push('loaded'),
     loadFailed: (error) => events.push(`loadFailed ${error.code}`),
     impression: () => events.push('impression'),
+    clicked: () => events.push('clicked'),
     dismissed: () => events.push('dismissed'),
     showFailed: (error) => events.push(`showFailed ${error.code}`),
   };

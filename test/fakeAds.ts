@@ -25,7 +25,7 @@ export type FakeLoadOutcome = 'loaded' | { readonly fail: AdError } | 'never';
 export type FakeShowOutcome =
   'shown' | { readonly failEvent: AdError } | { readonly throws: Error } | 'never';
 
-type InterstitialEvent = 'loaded' | 'loadFailed' | 'impression' | 'dismissed' | 'showFailed';
+type InterstitialEvent = 'loaded' | 'loadFailed' | 'impression' | 'clicked' | 'dismissed' | 'showFailed';
 
 interface PendingCallback {
   readonly ad: FakeInterstitial;
@@ -71,6 +71,12 @@ export class FakeInterstitial implements InterstitialAdHandle {
     if (outcome === 'never') return;
     if (outcome === 'shown') this.sdk.schedule(this, 'impression', () => undefined);
     else this.sdk.schedule(this, 'showFailed', () => (this.state = 'idle'), outcome.failEvent);
+  }
+
+  /** The user taps the ad on screen (the advertiser's page opens). */
+  click(): void {
+    if (this.state !== 'presenting') throw new Error('No ad of this unit is on screen.');
+    this.sdk.schedule(this, 'clicked', () => undefined);
   }
 
   /** The user closes the ad on screen. */

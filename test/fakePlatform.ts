@@ -15,6 +15,7 @@ import type {
   Platform,
   Random,
   SystemBars,
+  SystemBarStyles,
   LaunchScreen,
   TargetOs,
   TimerHandle,
@@ -32,15 +33,31 @@ interface PendingTimer {
   readonly callback: () => void;
 }
 
-/** A clock that moves only when told to, firing due timers in order. */
+/**
+ * A clock that moves only when told to, firing due timers in order. Its monotonic reading starts at
+ * 0, as a process's does; the wall clock starts at `wallStart` and can be set apart from it.
+ */
 export class FakeClock implements Clock {
   private timers: PendingTimer[] = [];
   private nextId = 1;
+  private current = 0;
+  private wallOffset: number;
 
-  constructor(private current = 1_700_000_000_000) {}
+  constructor(wallStart = 1_700_000_000_000) {
+    this.wallOffset = wallStart;
+  }
 
   now(): number {
+    return this.current + this.wallOffset;
+  }
+
+  monotonicNow(): number {
     return this.current;
+  }
+
+  /** The user sets the device's clock: the wall clock jumps, elapsed time and timers do not. */
+  setWallClockBy(deltaMs: number): void {
+    this.wallOffset += deltaMs;
   }
 
   setTimer(delayMs: number, callback: () => void): TimerHandle {
@@ -139,10 +156,13 @@ export class FakeKeyValueStore implements KeyValueStore {
   readFailure: Error | undefined;
   /** Thrown by the read call itself, before any promise exists. */
   readThrows: Error | undefined;
+  /** Reads that never answer. */
+  readHangs = false;
 
   getBool(key: string): Promise<boolean | null> {
     this.reads.push(key);
     if (this.readThrows) throw this.readThrows;
+    if (this.readHangs) return new Promise(() => undefined);
     if (this.readFailure) return Promise.reject(this.readFailure);
     return Promise.resolve(this.values.get(key) ?? null);
   }
@@ -180,9 +200,15 @@ export class FakeLaunchScreen implements LaunchScreen {
 
 export class FakeSystemBars implements SystemBars {
   readonly changes: boolean[] = [];
+  /** Every icon style set, oldest first. */
+  readonly styles: SystemBarStyles[] = [];
 
   setHidden(hidden: boolean): void {
     this.changes.push(hidden);
+  }
+
+  setStyles(styles: SystemBarStyles): void {
+    this.styles.push(styles);
   }
 }
 

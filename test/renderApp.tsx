@@ -7,9 +7,9 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { ConfigProvider } from '@/core/ConfigProvider';
 import { routeLayout } from '@/core/RouteErrorBoundary';
@@ -99,6 +99,8 @@ export interface RenderAppOptions {
   readonly stack: readonly string[];
   /** The services; a fresh set over a fake platform by default. */
   readonly services?: FakeServices;
+  /** The system bars and cut-outs around the screen; none by default. */
+  readonly insets?: EdgeInsets;
 }
 
 /** The app's providers and one stack navigator, as the root view sets them up, around `routes`. */
@@ -110,7 +112,11 @@ export async function renderApp(model: AppModel, options: RenderAppOptions): Pro
   render(
     <ServicesProvider services={services.services}>
       <ConfigProvider model={model}>
-        <SafeAreaProvider>
+        <SafeAreaProvider
+          initialMetrics={
+            options.insets && { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: options.insets }
+          }
+        >
           <PaperProvider theme={model.defaultTheme}>
             <NavigationContainer ref={navigation}>
               <Stack.Navigator

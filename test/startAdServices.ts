@@ -19,6 +19,8 @@ export interface StartedAdServices {
   readonly zoneErrors: unknown[];
   /** Opens a screen the way a tap does, then lets what it started run. */
   open(screen: ScreenConfig): Promise<void>;
+  /** Opens a screen and lets nothing run after it, so that a second opening comes in the same tick. */
+  openAtOnce(screen: ScreenConfig): void;
 }
 
 /** The services over the fake platform, before start-up has run. */
@@ -35,6 +37,7 @@ export function unstartedServices(fake: FakePlatform = createFakePlatform()): St
       await app.screenOpener.open(context, screen);
       await flush();
     },
+    openAtOnce: (screen) => void app.screenOpener.open(context, screen),
   };
 }
 

@@ -1,16 +1,32 @@
 // The app folder on the build machine: which one is built, its checked content, and what the
 // bundler and the web build take from it. Runs in Node (app.config.ts, metro.config.js, check-app).
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  constants,
+  cpSync,
+  existsSync,
+  fstatSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 
 import { cssColour } from '../src/config/colours';
 import type { AppSettings, Description } from '../src/config/descriptionSchema';
 import {
-  descriptionFile,
+  type AppFolderReading,
+  type FolderEntry,
   describedImages,
   describedMaterialGlyphs,
-  settingsFile,
-  validateAppFolder,
+  readAppFolder,
 } from '../src/config/validateAppFolder';
 import contentAssets from '../src/config/contentAssets.json';
 import { appIconFile } from './nativeLook';
@@ -34,35 +50,65 @@ export function selectedAppFolder(env: NodeJS.ProcessEnv = process.env): string 
   return named ? path.resolve(projectRoot, named) : sampleAppFolder;
 }
 
-function readJson(folder: string, file: string, errors: string[]): unknown {
-  const filePath = path.join(folder, file);
-  if (!existsSync(filePath)) {
-    errors.push(`${file}: the app folder has no such file`);
-    return undefined;
-  }
+/**
+ * Every entry under `folder` by its relative path, found without following a link: a link is
+ * listed as one, and nothing behind it is visited.
+ */
+export function folderEntries(folder: string): Map<string, FolderEntry> {
+  const entries = new Map<string, FolderEntry>();
+  const visit = (relative: string) => {
+    const names = readdirSync(path.join(folder, relative)).sort();
+    for (const name of names) {
+      const child = relative === '' ? name : `${relative}/${name}`;
+      const file = path.join(folder, child);
+      const stats = lstatSync(file);
+      if (stats.isSymbolicLink()) {
+        entries.set(child, { kind: 'link', target: readlinkSync(file) });
+      } else if (stats.isDirectory()) {
+        entries.set(child, { kind: 'folder' });
+        visit(child);
+      } else if (stats.isFile()) {
+        entries.set(child, { kind: 'file', size: stats.size });
+      } else {
+        entries.set(child, { kind: 'other' });
+      }
+    }
+  };
+  visit('');
+  return entries;
+}
+
+/** A file's bytes, refusing a link in its last segment (the walk has refused the others). */
+export function readRealFile(file: string): Buffer {
+  const descriptor = openSync(file, constants.O_RDONLY | constants.O_NOFOLLOW);
   try {
-    return JSON.parse(readFileSync(filePath, 'utf8'));
-  } catch (error) {
-    errors.push(`${file}: is not valid JSON (${(error as Error).message})`);
-    return undefined;
+    if (!fstatSync(descriptor).isFile()) throw new Error(`${file} is not a file`);
+    return readFileSync(descriptor);
+  } finally {
+    closeSync(descriptor);
   }
+}
+
+/** Reads and checks the folder: its faults, and its data when it has none. */
+export function readCheckedAppFolder(folder: string): AppFolderReading {
+  if (!existsSync(folder) || !statSync(folder).isDirectory()) {
+    return { errors: [`${folder}: no such folder`] };
+  }
+  // The folder itself may be reached through a link; what lies inside it may not.
+  const root = realpathSync(folder);
+  const reading = readAppFolder({
+    entries: folderEntries(root),
+    readFile: (file) => readRealFile(path.join(root, file)),
+  });
+  const iconErrors = reading.errors.some((error) => error.startsWith(`${appIconFile}:`))
+    ? []
+    : iconFaults(path.join(root, appIconFile));
+  return iconErrors.length > 0 ? { errors: [...reading.errors, ...iconErrors] } : reading;
 }
 
 /** Every fault of the folder, each naming its file, the JSON path and the value. */
 export function checkAppFolder(folder: string): string[] {
-  if (!existsSync(folder)) return [`${folder}: no such folder`];
-  const errors: string[] = [];
-  const description = readJson(folder, descriptionFile, errors);
-  const settings = readJson(folder, settingsFile, errors);
-  if (errors.length > 0) return errors;
-  return [
-    ...validateAppFolder({
-      description,
-      settings,
-      fileExists: (file) => existsSync(path.join(folder, file)),
-    }),
-    ...iconFaults(path.join(folder, appIconFile)),
-  ];
+  return [...readCheckedAppFolder(folder).errors];
 }
 
 export const storeIconSize = 1024;
@@ -89,17 +135,30 @@ export interface CheckedAppFolder {
   readonly settings: AppSettings;
 }
 
+/** The folder's fault list as the build prints it. */
+export function faultReport(folder: string, errors: readonly string[]): string {
+  return (
+    `The app folder ${shownFolder(folder)} has ${errors.length} fault(s):\n` +
+    errors.map((error) => `  ${error}`).join('\n')
+  );
+}
+
 /** The folder's content, or an error that lists every fault: nothing is built from a broken folder. */
 export function loadAppFolder(folder: string): CheckedAppFolder {
-  const errors = checkAppFolder(folder);
-  if (errors.length > 0) {
-    throw new Error(
-      `The app folder ${shownFolder(folder)} has ${errors.length} fault(s):\n` +
-        errors.map((error) => `  ${error}`).join('\n'),
-    );
-  }
-  const read = (file: string) => JSON.parse(readFileSync(path.join(folder, file), 'utf8'));
-  return { folder, description: read(descriptionFile), settings: read(settingsFile) };
+  const { errors, app } = readCheckedAppFolder(folder);
+  if (app === undefined || errors.length > 0) throw new Error(faultReport(folder, errors));
+  return { folder, ...app };
+}
+
+/**
+ * The folder's content for start, export and prebuild; a broken folder prints its fault list once,
+ * without a stack trace that would bury it, and ends the command with a non-zero status.
+ */
+export function loadAppFolderOrExit(folder: string): CheckedAppFolder {
+  const { errors, app } = readCheckedAppFolder(folder);
+  if (app !== undefined && errors.length === 0) return { folder, ...app };
+  process.stderr.write(`${faultReport(folder, errors)}\n`);
+  process.exit(1);
 }
 
 /** Where the bundler finds the module that carries the folder into the app. */
@@ -129,6 +188,25 @@ export function writeAppBundle(app: CheckedAppFolder, target: string = appBundle
 }
 
 /**
+ * Copies a file, or a folder with everything in it, as new files: a link is refused, never copied
+ * as a link, so that no later write to a copy lands outside the copy.
+ */
+export function copyRealFiles(source: string, destination: string): void {
+  const stats = lstatSync(source);
+  if (stats.isSymbolicLink()) throw new Error(`${source} is a symbolic link; only real files are copied`);
+  if (stats.isDirectory()) {
+    mkdirSync(destination, { recursive: true });
+    for (const name of readdirSync(source)) {
+      copyRealFiles(path.join(source, name), path.join(destination, name));
+    }
+  } else if (stats.isFile()) {
+    writeFileSync(destination, readRealFile(source));
+  } else {
+    throw new Error(`${source} is neither a file nor a folder`);
+  }
+}
+
+/**
  * Copies the folder's content pages, the runtime's error page and its page-frame script into
  * public/, which the web dev server serves at "/" and the web export copies. Whole folders are
  * replaced, so that a file removed from the source goes from public/ too. Each page of the web copy
@@ -146,7 +224,7 @@ export function copyWebContent(folder: string, publicFolder = path.join(projectR
   for (const [source, target] of copies) {
     const destination = path.join(publicFolder, target);
     mkdirSync(path.dirname(destination), { recursive: true });
-    cpSync(source, destination, { recursive: true });
+    copyRealFiles(source, destination);
   }
   const pages = readdirSync(path.join(publicFolder, contentAssets.contentFolder), {
     recursive: true,

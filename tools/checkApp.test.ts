@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 
 import { sampleAppFolder } from '@test/sampleApp';
@@ -69,10 +70,28 @@ describe('npm run check-app', () => {
     expect(result.stderr.split('\n')[0]).toBe(`${broken}: 3 fault(s)`);
   });
 
-  it('names a data file that is not valid JSON', async () => {
-    writeFileSync(path.join(broken, 'settings.json'), '{ "appTitle": ');
+  it('names a data file that is not valid JSON with the line, column and text', async () => {
+    writeFileSync(path.join(broken, 'settings.json'), '{\n  "appTitle": "Garden" "Journal"\n}');
     const result = await checkApp(broken);
     expect(result.code).toBe(1);
-    expect(result.stderr).toMatch(/settings\.json: is not valid JSON/);
+    expect(result.stderr).toContain(
+      '  settings.json: is not valid JSON at line 2, column 24: expected "," or "}" after a field\'s value but found "\\"", in: "appTitle": "Garden" "Journal"\n',
+    );
+  });
+
+  it('tells how to point an editor at the schema when the folder lives elsewhere', async () => {
+    const moved = mkdtempSync(path.join(tmpdir(), 'moved-app-'));
+    try {
+      cpSync(sampleAppFolder, moved, { recursive: true });
+      const result = await checkApp(moved);
+      expect(result.code).toBe(0);
+      expect(result.stdout.split('\n').slice(1)).toEqual([
+        `note: description.json's "$schema" ("../../schema/description.schema.json") does not lead to this runtime's schema; set it to "${pathToFileURL(path.join(projectRoot, 'schema', 'description.schema.json')).href}" so that an editor checks the file as you type.`,
+        `note: settings.json's "$schema" ("../../schema/settings.schema.json") does not lead to this runtime's schema; set it to "${pathToFileURL(path.join(projectRoot, 'schema', 'settings.schema.json')).href}" so that an editor checks the file as you type.`,
+        '',
+      ]);
+    } finally {
+      rmSync(moved, { recursive: true, force: true });
+    }
   });
 });

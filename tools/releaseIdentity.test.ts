@@ -4,61 +4,141 @@ import { promisify } from 'node:util';
 
 import { refusePlaceholdersInProduction, releaseIdentityProblems } from './releaseIdentity';
 
-import { sampleApp } from '@test/sampleApp';
+import type { AppSettings } from '@/config/descriptionSchema';
+import { bundledAppOf, sampleApp, secondAppFolder } from '@test/sampleApp';
 
 const { settings } = sampleApp;
+const withoutAds = bundledAppOf(secondAppFolder).settings;
 const projectRoot = path.resolve(__dirname, '..');
 
 const storeReady = {
   ...settings,
   applicationId: 'com.gardenco.journal',
+  reporting: { ...settings.reporting, baseUrl: 'https://reports.gardenco.net' },
   ads: {
-    ...settings.ads,
     androidAppId: 'ca-app-pub-1234567890123456~1111111111',
     iosAppId: 'ca-app-pub-1234567890123456~2222222222',
+    adUnits: {
+      interstitial: {
+        android: 'ca-app-pub-1234567890123456/3333333333',
+        ios: 'ca-app-pub-1234567890123456/4444444444',
+      },
+    },
   },
 };
 
-describe('the ids a store build needs', () => {
-  test.each([
+const packageId = 'the package id "com.example.gardenjournal" is a placeholder';
+const testAppId = (platform: string, id: string) =>
+  `the ${platform} ad app id "${id}" is the ad network's public test id`;
+const testUnit = (platform: string, id: string, unit: string) =>
+  `the ${platform} id "${id}" of the ad unit "${unit}" is one of the ad network's public test units`;
+const exampleReporting = (url: string) => `the reporting base URL "${url}" is on an example domain`;
+
+type RefusalCase = [name: string, settings: AppSettings, hasAds: boolean, refused: string[]];
+
+describe('what a store build refuses', () => {
+  test.each<RefusalCase>([
     [
-      'the sample settings',
+      'the sample app with ads',
       settings,
-      ['package id "com.example.gardenjournal"', 'Android ad app id', 'iOS ad app id'],
+      true,
+      [
+        packageId,
+        testAppId('Android', 'ca-app-pub-3940256099942544~3347511713'),
+        testAppId('iOS', 'ca-app-pub-3940256099942544~1458002511'),
+        testUnit('Android', 'ca-app-pub-3940256099942544/1033173712', 'interstitial'),
+        testUnit('iOS', 'ca-app-pub-3940256099942544/4411468910', 'interstitial'),
+        testUnit('Android', 'ca-app-pub-3940256099942544/6300978111', 'banner'),
+        testUnit('iOS', 'ca-app-pub-3940256099942544/2934735716', 'banner'),
+        exampleReporting('https://reports.example.com'),
+      ],
     ],
-    ['an app with its own ids', storeReady, []],
     [
-      'an app that kept the test ad ids',
-      { ...storeReady, ads: settings.ads },
-      ['Android ad app id', 'iOS ad app id'],
+      'the sample app without ads: its ad app ids are never asked for',
+      withoutAds,
+      false,
+      [
+        'the package id "com.example.tidepoolnotes" is a placeholder',
+        exampleReporting('https://reports.example.com'),
+      ],
     ],
-  ])('%s', (_case, values, expected) => {
-    const problems = releaseIdentityProblems(values);
-    expect(problems).toHaveLength(expected.length);
-    expected.forEach((part, index) => expect(problems[index]).toContain(part));
+    ['an app with its own ids and addresses', storeReady, true, []],
+    ['an app without ads that kept the test ad ids', { ...storeReady, ads: settings.ads }, false, []],
+    [
+      'an app that kept the test app ids',
+      { ...storeReady, ads: { ...storeReady.ads, androidAppId: settings.ads.androidAppId } },
+      true,
+      [testAppId('Android', 'ca-app-pub-3940256099942544~3347511713')],
+    ],
+    [
+      'an app that kept one test unit',
+      {
+        ...storeReady,
+        ads: {
+          ...storeReady.ads,
+          adUnits: {
+            ...storeReady.ads.adUnits,
+            banner: {
+              android: 'ca-app-pub-1234567890123456/5555555555',
+              ios: 'ca-app-pub-3940256099942544/2934735716',
+            },
+          },
+        },
+      },
+      true,
+      [testUnit('iOS', 'ca-app-pub-3940256099942544/2934735716', 'banner')],
+    ],
+    ...['https://example.com', 'https://EXAMPLE.com./v3', 'http://api.reports.example.org:8080'].map(
+      (baseUrl) =>
+        [
+          `a reporting base URL of ${baseUrl}`,
+          { ...storeReady, reporting: { ...storeReady.reporting, baseUrl } },
+          true,
+          [exampleReporting(baseUrl)],
+        ] satisfies RefusalCase,
+    ),
+    [
+      'a reporting base URL that only looks like an example domain',
+      { ...storeReady, reporting: { ...storeReady.reporting, baseUrl: 'https://reports.notexample.com' } },
+      true,
+      [],
+    ],
+  ])('%s', (_case, values, hasAds, expected) => {
+    expect(releaseIdentityProblems(values, hasAds)).toEqual(expected);
   });
 
   test.each([
-    ['goes ahead for a development build of the sample ids', 'development', settings, false],
-    ['goes ahead for a preview build of the sample ids', 'preview', settings, false],
-    ['goes ahead for a production build of real ids', 'production', storeReady, false],
-    ['refuses a production build of the sample ids', 'production', settings, true],
+    ['goes ahead for a development build of the sample settings', 'development', settings, false],
+    ['goes ahead for a preview build of the sample settings', 'preview', settings, false],
+    ['goes ahead for a production build of real settings', 'production', storeReady, false],
+    ['refuses a production build of the sample settings', 'production', settings, true],
   ])('%s', (_case, profile, values, refused) => {
-    const attempt = () => refusePlaceholdersInProduction(values, { APP_BUILD_PROFILE: profile });
-    if (refused)
-      expect(attempt).toThrow(/real ids: the package id "com\.example\.gardenjournal" is a placeholder;/);
-    else expect(attempt).not.toThrow();
+    const attempt = () => refusePlaceholdersInProduction(values, true, { APP_BUILD_PROFILE: profile });
+    if (refused) {
+      expect(attempt).toThrow(
+        /real ids and addresses: the package id "com\.example\.gardenjournal" is a placeholder;.*public test units;.*example domain\. Build the app's own folder/,
+      );
+    } else expect(attempt).not.toThrow();
   });
 
-  test('the app config stops a production build of the sample app and says why', async () => {
-    const config = promisify(execFile)('npx', ['expo', 'config', '--json'], {
-      cwd: projectRoot,
-      env: { ...process.env, APP_BUILD_PROFILE: 'production' },
-    });
-    await expect(config).rejects.toMatchObject({
-      stderr: expect.stringContaining(
-        'the iOS ad app id "ca-app-pub-3940256099942544~1458002511" is the ad network\'s public test id',
-      ),
-    });
-  }, 60_000);
+  test.each([
+    ['garden-journal', 'the iOS ad app id "ca-app-pub-3940256099942544~1458002511"'],
+    ['tide-pool-notes', 'the package id "com.example.tidepoolnotes" is a placeholder'],
+  ])(
+    'the app config stops a production build of %s and says why',
+    async (app, named) => {
+      const config = promisify(execFile)('npx', ['expo', 'config', '--json'], {
+        cwd: projectRoot,
+        env: { ...process.env, APP_BUILD_PROFILE: 'production', APP_DIR: `apps/${app}` },
+      });
+      const failure = await config.then(
+        () => ({ stderr: 'the config went ahead' }),
+        (error: { stderr: string }) => error,
+      );
+      expect(failure.stderr).toContain(named);
+      // An app without ads is never asked for ad app ids.
+      expect(failure.stderr.includes('ad app id')).toBe(app === 'garden-journal');
+    },
+    60_000,
+  );
 });

@@ -3,23 +3,16 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { z } from 'zod';
-
-import { descriptionSchema, settingsSchema } from '../src/config/descriptionSchema';
 import { projectRoot } from './appFolder';
-
-const schemas = [
-  ['description.schema.json', descriptionSchema],
-  ['settings.schema.json', settingsSchema],
-] as const;
+import { jsonSchemas } from './jsonSchemas';
 
 const folder = path.join(projectRoot, 'schema');
 const check = process.argv.includes('--check');
 const stale: string[] = [];
 
-for (const [file, schema] of schemas) {
+for (const [file, json] of jsonSchemas()) {
   const target = path.join(folder, file);
-  const text = `${JSON.stringify(z.toJSONSchema(schema, { target: 'draft-2020-12', reused: 'ref' }), null, 2)}\n`;
+  const text = `${JSON.stringify(json, null, 2)}\n`;
   if (check) {
     if (!existsSync(target) || readFileSync(target, 'utf8') !== text) stale.push(`schema/${file}`);
   } else {

@@ -61,11 +61,11 @@ describe('the banner slot', () => {
       },
       page,
     ],
-  ])('takes no room %s', async (_case, start, config) => {
+  ])('takes no room but the bottom inset %s', async (_case, start, config) => {
     const started = await start();
     const { fake } = started;
     renderSlot(config, started);
-    expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 0, height: 0 });
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ width: 0, height: insets.bottom });
     expect(fake.ads.banners).toEqual([]);
   });
 

@@ -13,9 +13,17 @@ export const bannerNetwork = 'adMobBanner';
 /** The area the banner is centred in; the standard banner itself is 320 × 50. */
 export const bannerBox = { width: 640, height: 100 } as const;
 
+/**
+ * Whether the screen has the slot at its bottom. The slot keeps the bottom inset clear for the screen,
+ * with or without a banner in it.
+ */
+export function hasBannerSlot(screen: ScreenConfig): boolean {
+  return screen.adsEnabled === true;
+}
+
 /** The view at the bottom of a screen whose ads are enabled; null when the screen has no slot. */
 export function buildBannerSlot(screen: ScreenConfig): ReactElement | null {
-  if (screen.adsEnabled !== true) return null;
+  if (!hasBannerSlot(screen)) return null;
   return <BannerSlot screen={screen} />;
 }
 
@@ -38,7 +46,9 @@ function BannerSlot({ screen }: { readonly screen: ScreenConfig }): ReactElement
   const [unit] = useState(() => chooseUnit(screen, services));
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  if (unit === undefined) return <View testID="banner-slot" style={styles.empty} />;
+  // Empty, the slot still keeps the screen's content off the navigation bar and the home indicator.
+  if (unit === undefined)
+    return <View testID="banner-slot" style={[styles.empty, { height: insets.bottom }]} />;
   const BannerView = services.platform.ads.BannerView;
   // The box is wider than most phones; it never reaches past the screen's edges.
   const width = Math.max(0, Math.min(bannerBox.width, window.width - insets.left - insets.right));

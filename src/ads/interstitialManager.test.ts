@@ -1,11 +1,11 @@
 import { createHmac } from 'node:crypto';
 
-import { loadTimeoutMs } from '@/ads/interstitialManager';
+import { loadTimeoutMs, showSilenceMs } from '@/ads/interstitialManager';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { fakeAdError, type FakeShowOutcome } from '@test/fakeAds';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { quietConsoleLog } from '@test/quietConsoleLog';
-import { flush, startAdServices } from '@test/startAdServices';
+import { flush, startAdServices, type StartedAdServices } from '@test/startAdServices';
 
 const model = sampleAppModel();
 const page = model.destinations[0]!.screen;
@@ -24,8 +24,24 @@ function platformReplying(reply?: object): FakePlatform {
   return fake;
 }
 
+/**
+ * Started services whose ping replies with `reply`; the reply also comes after set-up (a return from
+ * the background), since set-up puts the configured gap in force over an earlier reply.
+ */
+async function startReplying(reply: object, appModel = model): Promise<StartedAdServices> {
+  const started = await startAdServices(platformReplying(reply), appModel);
+  started.fake.lifecycle.emit('paused');
+  started.fake.lifecycle.emit('resumed');
+  await flush();
+  return started;
+}
+
 function shows(fake: FakePlatform, id = unitId): number {
   return fake.ads.interstitials.filter((ad) => ad.unitId === id).reduce((n, ad) => n + ad.showCalls, 0);
+}
+
+function reports(fake: FakePlatform): number {
+  return fake.http.requests.filter((request) => request.url.includes('/v3/event/')).length;
 }
 
 async function dismiss(fake: FakePlatform, id = unitId): Promise<void> {
@@ -35,10 +51,10 @@ async function dismiss(fake: FakePlatform, id = unitId): Promise<void> {
 
 describe('interstitial pacing', () => {
   it.each([
-    ['the configured gap', undefined, 30000],
+    ['the configured gap', {}, 30000],
     ['a remote gap', { interstitialDelay: 60000 }, 60000],
   ])('shows one ad within %s, counted from the show, not the dismissal', async (_case, reply, gap) => {
-    const { fake, open, pushed } = await startAdServices(platformReplying(reply));
+    const { fake, open, pushed } = await startReplying(reply);
     await open(page);
     expect(shows(fake)).toBe(1);
     expect(pushed).toEqual([]);
@@ -58,8 +74,28 @@ describe('interstitial pacing', () => {
     expect(pushed).toEqual([page.route, otherPage.route]);
   });
 
+  it.each([
+    ['back', -60 * 60 * 1000],
+    ['forward', 60 * 60 * 1000],
+  ])(
+    'counts the gap on the monotonic clock when the device clock is set %s an hour',
+    async (_case, delta) => {
+      const { fake, open, pushed } = await startAdServices(platformReplying());
+      await open(page);
+      await dismiss(fake);
+      fake.clock.setWallClockBy(delta);
+      fake.clock.advance(29_999);
+      await open(otherPage);
+      expect(shows(fake)).toBe(1);
+      expect(pushed).toEqual([page.route, otherPage.route]);
+      fake.clock.advance(1);
+      await open(page);
+      expect(shows(fake)).toBe(2);
+    },
+  );
+
   it('shows an ad at every opening with a loaded unit when the remote gap is 0', async () => {
-    const { fake, open, pushed } = await startAdServices(platformReplying({ interstitialDelay: 0 }));
+    const { fake, open, pushed } = await startReplying({ interstitialDelay: 0 });
     for (const screen of [page, otherPage, page]) {
       await open(screen);
       await dismiss(fake);
@@ -140,17 +176,17 @@ describe('closing an interstitial', () => {
     },
   );
 
-  it('keeps one ad per unit: a late dismissal of an ad given up opens nothing and loads no second ad', async () => {
-    const { fake, open, pushed } = await startAdServices(platformReplying({ interstitialDelay: 0 }));
+  it('opens a screen asked for while the ad is on screen at once, and drops the held one; the dismissal opens nothing', async () => {
+    const { fake, open, pushed } = await startReplying({ interstitialDelay: 0 });
     await open(page);
     const shownAd = fake.ads.latest(unitId);
     await open(otherPage);
-    expect(pushed).toEqual([page.route, otherPage.route]);
-    expect(shownAd.disposed).toBe(true);
+    expect(pushed).toEqual([otherPage.route]);
+    expect(shownAd.disposed).toBe(false);
 
-    shownAd.dismiss();
-    await flush();
-    expect(pushed).toEqual([page.route, otherPage.route]);
+    await dismiss(fake);
+    expect(pushed).toEqual([otherPage.route]);
+    expect(shownAd.disposed).toBe(true);
     expect(fake.ads.interstitials).toHaveLength(2);
     expect(fake.ads.interstitials.filter((ad) => !ad.disposed)).toHaveLength(1);
   });
@@ -159,8 +195,7 @@ describe('closing an interstitial', () => {
     const two = withChanges(model, {
       interstitialUnits: [{ adUnitId: 'unit-a' }, { adUnitId: 'unit-b' }],
     });
-    const fake = platformReplying({ interstitialDelay: 0 });
-    const { open } = await startAdServices(fake, two);
+    const { fake, open } = await startReplying({ interstitialDelay: 0 }, two);
     const order: string[] = [];
     const track = async (screen: typeof page) => {
       await open(screen);
@@ -204,28 +239,110 @@ describe('an ads SDK that goes silent', () => {
   });
 
   it.each([
-    ['a screen with interstitials', otherPage, [page.route, otherPage.route]],
-    ['a screen without', dashboard, [page.route, dashboard.route]],
+    ['a screen with interstitials, which drops the held screen', otherPage, [otherPage.route]],
+    ['a screen without, which leaves it held', dashboard, [dashboard.route, page.route]],
   ])(
-    'opens the screen held by a show that never reports once, at the next opening of %s, and loads again',
+    'gives a show that says nothing for 60 seconds up, and loads again; an opening before that of %s',
     async (_case, next, expected) => {
       const fake = platformReplying({ interstitialDelay: 0 });
       fake.ads.showOutcome = () => 'never';
       const { open, pushed, zoneErrors, app } = await startAdServices(fake);
       const silentAd = fake.ads.latest(unitId);
       await open(page);
-      expect(pushed).toEqual([]);
-      expect(app.ads.interstitials?.adOnScreen).toBe(true);
-
       await open(next);
+      expect(pushed).toEqual([next.route]);
+      fake.clock.advance(showSilenceMs - 1);
+      await flush();
+      expect(app.ads.interstitials?.adOnScreen).toBe(true);
+      expect(fake.ads.interstitials).toHaveLength(1);
+
+      fake.clock.advance(1);
+      await flush();
       expect(pushed).toEqual(expected);
-      expect(silentAd.disposed).toBe(true);
       expect(app.ads.interstitials?.adOnScreen).toBe(false);
       expect(fake.ads.latest(unitId)).not.toBe(silentAd);
       expect(fake.ads.latest(unitId).isLoaded).toBe(true);
       expect(zoneErrors).toEqual([]);
+
+      // A word that comes after all: the impression is reported, the dismissal ends the ad and opens nothing.
+      silentAd.emit('impression');
+      silentAd.emit('dismissed');
+      await flush();
+      expect(reports(fake)).toBe(1);
+      expect(silentAd.disposed).toBe(true);
+      expect(pushed).toEqual(expected);
+      expect(fake.ads.latest(unitId).disposed).toBe(false);
     },
   );
+
+  it('opens the held screen of a silent show after 60 seconds when nothing else was opened', async () => {
+    const fake = platformReplying();
+    fake.ads.showOutcome = () => 'never';
+    const { open, pushed } = await startAdServices(fake);
+    await open(page);
+    fake.clock.advance(showSilenceMs);
+    await flush();
+    expect(pushed).toEqual([page.route]);
+  });
+
+  it('waits for the dismissal of an ad that made its impression, however long it stays', async () => {
+    const { fake, open, pushed, app } = await startAdServices(platformReplying());
+    await open(page);
+    fake.clock.advance(10 * showSilenceMs);
+    await flush();
+    expect(pushed).toEqual([]);
+    expect(app.ads.interstitials?.adOnScreen).toBe(true);
+    await dismiss(fake);
+    expect(pushed).toEqual([page.route]);
+  });
+});
+
+describe('an ad on screen', () => {
+  it.each<[string, (started: StartedAdServices) => Promise<void>, string[]]>([
+    [
+      'an opening in the same tick as the show',
+      async ({ openAtOnce }) => {
+        openAtOnce(page);
+        openAtOnce(otherPage);
+        await flush();
+      },
+      [otherPage.route],
+    ],
+    [
+      'a double tap',
+      async ({ openAtOnce }) => {
+        openAtOnce(page);
+        openAtOnce(page);
+        await flush();
+      },
+      [page.route],
+    ],
+    [
+      "a page's script following an internal link during the show, before the impression",
+      async ({ fake, open }) => {
+        fake.ads.delivery = 'manual';
+        await open(page);
+        await open(otherPage);
+        fake.ads.deliverPending();
+        fake.ads.delivery = 'auto';
+        await flush();
+      },
+      [otherPage.route],
+    ],
+  ])('is reported exactly once after %s, and stays until dismissed', async (_case, act, opened) => {
+    const started = await startAdServices(platformReplying());
+    const { fake, pushed } = started;
+    const shownAd = fake.ads.latest(unitId);
+    await act(started);
+    expect(shows(fake)).toBe(1);
+    expect(shownAd.disposed).toBe(false);
+    expect(pushed).toEqual(opened);
+    await dismiss(fake);
+    expect(reports(fake)).toBe(1);
+    expect(pushed).toEqual(opened);
+    expect(shownAd.disposed).toBe(true);
+    expect(fake.ads.latest(unitId).isLoaded).toBe(true);
+  });
 });
 
 describe('the impression', () => {

@@ -1,10 +1,11 @@
 import type { AdsConsent } from '@/ads/adsConsent';
 import type { AdsState } from '@/ads/adsStartup';
+import type { InterstitialPresence } from '@/ads/interstitialLifecycle';
 import { consoleLog, describeError } from '@/core/logs';
 import type { OpeningListener, ScreenOpener } from '@/core/screenOpener';
 import type { AdUnitConfig, ScreenConfig } from '@/config/types';
 import type { AdsSdk, InterstitialAdHandle } from '@/platform/adsContract';
-import type { Clock, TimerHandle } from '@/platform/platform';
+import type { Clock, TimerHandle, Unsubscribe } from '@/platform/platform';
 import type { RemoteSettings } from '@/reporting/remoteSettings';
 import { ReportingService } from '@/reporting/ReportingService';
 
@@ -17,14 +18,24 @@ export const firstLoadDelayMs = 100;
 export const loadTimeoutMs = 60 * 1000;
 
 /**
- * Where a unit's ad is; the handle belongs to the unit from its load until it is closed, and the
- * screen held back goes with the ad on screen.
+ * A shown ad that has said nothing by then (no impression, click, dismissal or failure) is given up:
+ * the SDK went silent, and the unit loads again.
  */
+export const showSilenceMs = 60 * 1000;
+
+/** Where a unit's ad is; the handle belongs to the unit from its load until it is closed or given up. */
 type UnitState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading'; readonly ad: InterstitialAdHandle; readonly timeout: TimerHandle }
   | { readonly kind: 'loaded'; readonly ad: InterstitialAdHandle }
-  | { readonly kind: 'showing'; readonly ad: InterstitialAdHandle; readonly continuation: () => void };
+  | {
+      readonly kind: 'showing';
+      readonly ad: InterstitialAdHandle;
+      /** Gives the ad up unless it says something first; cancelled at its first word. */
+      readonly silence: TimerHandle;
+      /** The user tapped the ad: the trips to the background that follow are the user's own. */
+      clicked: boolean;
+    };
 
 /** One configured interstitial unit: idle → loading → loaded → showing → idle, and loading again. */
 interface InterstitialUnit {
@@ -55,23 +66,35 @@ type Dependencies = Pick<InterstitialSetUp, 'sdk' | 'clock' | 'ads' | 'settings'
  * Shows an interstitial before a screen whose configuration asks for one, at most one per
  * `interstitialDelayMs` counted from the last show, and opens the screen when the ad is closed.
  */
-export class InterstitialManager implements OpeningListener {
+export class InterstitialManager implements OpeningListener, InterstitialPresence {
   private readonly units: InterstitialUnit[] = [];
-  private lastShownAtMs = 0;
+  /** On the monotonic clock; undefined until the first show. */
+  private lastShownAtMs: number | undefined;
   private lastShownUnit: InterstitialUnit | undefined;
+  /** The screen opening held back by the ad on screen, opened when that ad closes. */
+  private pendingContinuation: { readonly ad: InterstitialAdHandle; readonly run: () => void } | undefined;
+  private readonly clickListeners = new Set<() => void>();
   private dependencies: Dependencies | undefined;
 
-  /** The minimum gap between two shown interstitials: a reply's, else the configuration's (0 before set-up). */
+  /** The minimum gap between two shown interstitials: the latest reply's or set-up's (0 before set-up). */
   get interstitialDelayMs(): number {
     const dependencies = this.dependencies;
     if (dependencies === undefined) return 0;
-    // A reply that came first (the tracking prompt can hold set-up back) is newer than the configuration.
     return dependencies.settings.interstitialDelayMs ?? dependencies.configuredGapMs;
   }
 
-  /** True while an ad of this manager is on screen (shown and not yet reported closed). */
+  /** True while an ad of this manager is on screen (shown, not yet closed nor given up). */
   get adOnScreen(): boolean {
     return this.units.some((unit) => unit.state.kind === 'showing');
+  }
+
+  get adHoldsScreen(): boolean {
+    return this.units.some((unit) => unit.state.kind === 'showing' && !unit.state.clicked);
+  }
+
+  subscribeClicks(listener: () => void): Unsubscribe {
+    this.clickListeners.add(listener);
+    return () => void this.clickListeners.delete(listener);
   }
 
   /**
@@ -81,6 +104,9 @@ export class InterstitialManager implements OpeningListener {
   setUp(setUp: InterstitialSetUp): Promise<void> {
     const { sdk, clock, ads, settings, configuredGapMs } = setUp;
     this.dependencies = { sdk, clock, ads, settings, configuredGapMs };
+    // The configured gap is in force from set-up, even over a reply that came first (the tracking
+    // prompt can hold set-up back); the next reply that carries a gap sets it again.
+    settings.interstitialDelayMs = configuredGapMs;
     for (const { adUnitId } of setUp.units) {
       this.units.push({ adUnitId, personalized: false, state: { kind: 'idle' } });
     }
@@ -99,16 +125,11 @@ export class InterstitialManager implements OpeningListener {
   interceptOpening(screen: ScreenConfig, continuation: () => void): boolean {
     const dependencies = this.dependencies;
     if (this.units.length === 0 || dependencies === undefined) return false;
-    // The user could act, so no ad is on screen: one that never said it closed counts as closed now.
-    for (const unit of this.units) {
-      if (unit.state.kind === 'showing') {
-        consoleLog('Interstitial closed without a word from the SDK');
-        this.closed(unit, unit.state.ad);
-      }
-    }
     if (!screen.interstitialNetworks.includes(interstitialNetwork)) return false;
-    const now = dependencies.clock.now();
-    if (now - this.lastShownAtMs < this.interstitialDelayMs) return false;
+    const now = dependencies.clock.monotonicNow();
+    // A newer opening replaces the one held back; an ad on screen stays there until it closes.
+    this.pendingContinuation = undefined;
+    if (this.lastShownAtMs !== undefined && now - this.lastShownAtMs < this.interstitialDelayMs) return false;
     let fallback: InterstitialUnit | undefined;
     for (const unit of this.units) {
       if (!dependencies.ads.adsReady) continue;
@@ -127,17 +148,22 @@ export class InterstitialManager implements OpeningListener {
 
   /** True when the ad is on its way to the screen and will open the held screen when it closes. */
   private show(unit: InterstitialUnit, continuation: () => void, now: number): boolean {
-    if (unit.state.kind !== 'loaded') return false;
+    const dependencies = this.dependencies;
+    if (unit.state.kind !== 'loaded' || dependencies === undefined) return false;
     const { ad } = unit.state;
     this.lastShownAtMs = now;
     this.lastShownUnit = unit;
-    unit.state = { kind: 'showing', ad, continuation };
+    const silence = dependencies.clock.setTimer(showSilenceMs, () => this.givenUp(unit, ad));
+    unit.state = { kind: 'showing', ad, silence, clicked: false };
+    this.pendingContinuation = { ad, run: continuation };
     try {
       ad.show();
       return true;
     } catch (error) {
       // Nothing is on screen, so the opener opens the screen itself, at once and only once.
       consoleLog(`Interstitial show failed: ${describeError(error)}`);
+      silence.cancel();
+      this.pendingContinuation = undefined;
       this.discard(unit, ad);
       return false;
     }
@@ -148,7 +174,6 @@ export class InterstitialManager implements OpeningListener {
     if (dependencies === undefined || !dependencies.ads.adsReady) return;
     // One ad per unit at a time: a second load would leave the first ad, or the one on screen, unowned.
     if (unit.state.kind !== 'idle') return;
-    const isCurrent = (ad: InterstitialAdHandle) => adOf(unit) === ad;
     try {
       const ad: InterstitialAdHandle = dependencies.sdk.createInterstitial(
         unit.adUnitId,
@@ -161,8 +186,16 @@ export class InterstitialManager implements OpeningListener {
           },
           // No retry timer: the next interception that reaches the unit loads it again.
           loadFailed: () => this.loadEnded(unit, ad),
+          // Reported whatever has happened since the show: an ad that made an impression was seen.
           impression: () => {
-            if (isCurrent(ad)) void ReportingService.instance.reportInterstitialImpression();
+            this.heard(unit, ad);
+            void ReportingService.instance.reportInterstitialImpression();
+          },
+          clicked: () => {
+            this.heard(unit, ad);
+            if (unit.state.kind !== 'showing' || unit.state.ad !== ad) return;
+            unit.state.clicked = true;
+            for (const listener of [...this.clickListeners]) listener();
           },
           dismissed: () => this.closed(unit, ad),
           showFailed: (error) => {
@@ -193,6 +226,19 @@ export class InterstitialManager implements OpeningListener {
     ad.dispose();
   }
 
+  /** The ad on screen said something, so the SDK is not silent: it is waited for until it closes. */
+  private heard(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
+    if (unit.state.kind === 'showing' && unit.state.ad === ad) unit.state.silence.cancel();
+  }
+
+  /** The held screen, if `ad` is the one holding it; taken once. */
+  private takeContinuation(ad: InterstitialAdHandle): (() => void) | undefined {
+    const pending = this.pendingContinuation;
+    if (pending?.ad !== ad) return undefined;
+    this.pendingContinuation = undefined;
+    return pending.run;
+  }
+
   /** The ad left the screen, or never reached it: open the held screen and load the next ad. */
   private closed(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
     if (unit.state.kind !== 'showing' || unit.state.ad !== ad) {
@@ -200,11 +246,28 @@ export class InterstitialManager implements OpeningListener {
       if (adOf(unit) !== ad) ad.dispose();
       return;
     }
-    const { continuation } = unit.state;
+    unit.state.silence.cancel();
+    const continuation = this.takeContinuation(ad);
     try {
-      continuation();
+      continuation?.();
     } finally {
       this.discard(unit, ad);
+    }
+  }
+
+  /**
+   * A show the SDK said nothing about: the held screen opens and the unit loads again. The ad is
+   * not disposed, so that a late impression is still reported and a late dismissal ends it.
+   */
+  private givenUp(unit: InterstitialUnit, ad: InterstitialAdHandle): void {
+    if (unit.state.kind !== 'showing' || unit.state.ad !== ad) return;
+    consoleLog(`Interstitial gave no word within ${showSilenceMs} ms of its show; given up`);
+    unit.state = { kind: 'idle' };
+    const continuation = this.takeContinuation(ad);
+    try {
+      continuation?.();
+    } finally {
+      this.load(unit);
     }
   }
 

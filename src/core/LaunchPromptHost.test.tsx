@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { storeReadTimeoutMs } from '@/core/boundedStoreReads';
 import { ConfigProvider } from '@/core/ConfigProvider';
 import { LaunchPromptHost } from '@/core/LaunchPromptHost';
 import { launchNoticeShownKey, licenceAcceptedKey, LaunchPromptQueue } from '@/core/launchPrompts';
@@ -97,6 +98,28 @@ describe('launch prompt dialogs', () => {
       [launchNoticeShownKey, true],
     ]);
     expect(fake.errorTracker.captured).toEqual([]);
+  });
+
+  it('shows the agreement when the store never answers the read, once the read is given up', async () => {
+    const fake = createFakePlatform();
+    fake.keyValueStore.readHangs = true;
+    const { Root } = startApp(fake.platform, model);
+    render(<Root />);
+    await act(async () => {});
+    act(() => fake.clock.advance(storeReadTimeoutMs - 1));
+    await act(async () => {});
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Licence', hidden)).toBeNull();
+
+    act(() => fake.clock.advance(1));
+    await act(async () => {});
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Licence', hidden)).toBeOnTheScreen();
+    expect(fake.keyValueStore.reads).toContain(licenceAcceptedKey);
+    // The analytics flag's read fails the same way: it stays on, and the failure is reported.
+    expect(fake.errorTracker.captured.map(({ error }) => String(error))).toEqual([
+      `Error: Reading "FIREBASE_ANALYTICS_ENABLED" gave no answer within ${storeReadTimeoutMs} ms`,
+    ]);
   });
 
   it('reports a failing check to error tracking and keeps the app running', async () => {

@@ -11,6 +11,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { withBoundedReads } from '@/core/boundedStoreReads';
 import { ConfigProvider } from '@/core/ConfigProvider';
 import { FontGate, FontsReadyProvider } from '@/core/FontGate';
 import { LaunchPromptHost } from '@/core/LaunchPromptHost';
@@ -66,7 +67,7 @@ function useLaunchPrompts(model: AppModel): LaunchPromptQueue {
     zone.detach(
       checkLicenceAgreement({
         model,
-        store: platform.keyValueStore,
+        store: withBoundedReads(platform.keyValueStore, platform.clock),
         showDialog: prompts.show,
         afterFrame: (callback) => requestAnimationFrame(() => callback()),
         debugPrint,

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import type { OpeningListener } from '@/core/screenOpener';
 import { ServicesProvider } from '@/core/ServicesProvider';
 import { SplashScreen, type SplashDelays } from '@/core/SplashScreen';
 import { startApp } from '@/core/startApp';
-import type { ScreenConfig } from '@/config/types';
+import type { ScreenConfig, SplashConfig } from '@/config/types';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel } from '@test/appModelFixtures';
 import { fakeServices } from '@test/fakeServices';
@@ -24,18 +26,25 @@ class DelayStream implements SplashDelays {
   }
 }
 
-function renderSplash(fake: FakePlatform, delays?: SplashDelays) {
+function renderSplash(
+  fake: FakePlatform,
+  delays?: SplashDelays,
+  { config = model.splash!, insets }: { config?: SplashConfig; insets?: EdgeInsets } = {},
+) {
   const { services } = fakeServices({ fake });
   const handedOver: string[] = [];
+  const { width, height } = Dimensions.get('window');
   const view = render(
     <ServicesProvider services={services}>
-      <SplashScreen
-        config={model.splash!}
-        homeScreen={home}
-        context={{ push: () => {}, closeTopmost: () => {} }}
-        replaceStackWithHome={() => handedOver.push('home')}
-        splashDelays={delays}
-      />
+      <SafeAreaProvider initialMetrics={insets && { frame: { x: 0, y: 0, width, height }, insets }}>
+        <SplashScreen
+          config={config}
+          homeScreen={home}
+          context={{ push: () => {}, closeTopmost: () => {} }}
+          replaceStackWithHome={() => handedOver.push('home')}
+          splashDelays={delays}
+        />
+      </SafeAreaProvider>
     </ServicesProvider>,
   );
   return { handedOver, view };
@@ -43,9 +52,11 @@ function renderSplash(fake: FakePlatform, delays?: SplashDelays) {
 
 // The start-up writes its ping and ads lines; the indicator spins on the timers.
 quietConsoleLog();
+const originalWindow = Dimensions.get('window');
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  Dimensions.set({ window: originalWindow });
 });
 
 describe('splash screen', () => {
@@ -83,6 +94,17 @@ describe('splash screen', () => {
     view.unmount();
     expect(fake.systemBars.changes).toEqual([true, false]);
     expect(fake.clock.pendingDelays()).toEqual([]);
+  });
+
+  it.each([
+    ['the top left corner', 0, 0, { left: 47, top: 24 }],
+    ['the bottom right corner', 1512, 2688, { left: 390 - 30 - 40, top: 844 - 21 - 40 }],
+  ])('keeps the indicator clear of the insets when its mark lies in %s', (_case, x, y, expected) => {
+    Dimensions.set({ window: { width: 390, height: 844, scale: 3, fontScale: 1 } });
+    const insets = { top: 24, right: 30, bottom: 21, left: 47 };
+    const config = { ...model.splash!, indicatorX: x, indicatorY: y };
+    renderSplash(createFakePlatform({ random: [0] }), undefined, { config, insets });
+    expect(screen.getByTestId('splash-indicator')).toHaveStyle(expected);
   });
 
   it('moves the hand-over to each remote delay and stops listening once it has handed over', () => {

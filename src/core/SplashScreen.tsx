@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OpenerContext } from '@/core/screenOpener';
 import { useServices } from '@/core/ServicesProvider';
-import { alignedOffset, indicatorAlignment } from '@/core/splashLayout';
+import { alignedOffset, indicatorAlignment, offsetClearOfInsets } from '@/core/splashLayout';
 import { drawInitialDelay, SplashScheduler } from '@/core/splashScheduler';
 import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
@@ -34,6 +35,7 @@ export function SplashScreen({
   splashDelays,
 }: SplashScreenProps) {
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const { platform, screenOpener, zone } = useServices();
 
   useEffect(() => {
@@ -76,8 +78,22 @@ export function SplashScreen({
             position: 'absolute',
             width: size,
             height: size,
-            left: alignedOffset(alignment.x, width, size),
-            top: alignedOffset(alignment.y, height, size),
+            // The picture covers the whole screen; the indicator on it stays clear of a cut-out or
+            // the home indicator.
+            left: offsetClearOfInsets(
+              alignedOffset(alignment.x, width, size),
+              size,
+              width,
+              insets.left,
+              insets.right,
+            ),
+            top: offsetClearOfInsets(
+              alignedOffset(alignment.y, height, size),
+              size,
+              height,
+              insets.top,
+              insets.bottom,
+            ),
           }}
         >
           <ActivityIndicator

@@ -1,4 +1,4 @@
-import { alignedOffset, indicatorAlignment } from '@/core/splashLayout';
+import { alignedOffset, indicatorAlignment, offsetClearOfInsets } from '@/core/splashLayout';
 import { sampleAppModel } from '@test/appModelFixtures';
 
 // A 1000 × 2000 image: scaled to cover, it is drawn at half size on each of the screens below.
@@ -23,5 +23,20 @@ describe('splash indicator position', () => {
     [1, 350],
   ])('places a 40 wide box aligned at %d inside 390 at %d', (alignment, offset) => {
     expect(alignedOffset(alignment, 390, 40)).toBe(offset);
+  });
+});
+
+describe('the indicator clear of the insets', () => {
+  // A 40 box in 844, with a 47 inset before it (the status bar or a cut-out) and 34 after it.
+  it.each([
+    ['between the insets: unmoved', 400, 400],
+    ['under the inset before: moved just clear of it', 10, 47],
+    ['under the inset after: moved just clear of it', 800, 844 - 34 - 40],
+  ])('%s', (_case, offset, expected) => {
+    expect(offsetClearOfInsets(offset, 40, 844, 47, 34)).toBe(expected);
+  });
+
+  it('keeps to the inset before it where the room between the insets is too small', () => {
+    expect(offsetClearOfInsets(10, 40, 100, 40, 40)).toBe(40);
   });
 });

@@ -35,3 +35,18 @@ export function indicatorAlignment(config: SplashConfig, width: number, height: 
 export function alignedOffset(alignment: number, container: number, box: number): number {
   return ((container - box) * (alignment + 1)) / 2;
 }
+
+/**
+ * `offset` moved as little as needed for a box of size `box` to stay clear of the insets `before` and
+ * `after` at the two ends of `container` (a cut-out, the home indicator). Where the room between them
+ * is too small, the box keeps to the inset before it.
+ */
+export function offsetClearOfInsets(
+  offset: number,
+  box: number,
+  container: number,
+  before: number,
+  after: number,
+): number {
+  return Math.max(before, Math.min(offset, container - after - box));
+}

@@ -7,7 +7,7 @@ const splash = sampleAppModel().splash!;
 function scheduler() {
   const clock = new FakeClock(0);
   const fired: number[] = [];
-  const subject = new SplashScheduler(clock, () => fired.push(clock.now()));
+  const subject = new SplashScheduler(clock, () => fired.push(clock.monotonicNow()));
   return { clock, fired, subject };
 }
 
@@ -51,6 +51,26 @@ describe('splash delay', () => {
     expect(clock.pendingDelays()).toEqual([3000]);
     clock.advance(10_000);
     expect(fired).toEqual([5000]);
+  });
+
+  it('counts the time waited on the monotonic clock: setting the device clock back an hour holds nothing', () => {
+    const { clock, fired, subject } = scheduler();
+    subject.schedule(3000);
+    clock.advance(1000);
+    clock.setWallClockBy(-60 * 60 * 1000);
+    subject.schedule(4000);
+    expect(clock.pendingDelays()).toEqual([3000]);
+    clock.advance(3000);
+    expect(fired).toEqual([4000]);
+  });
+
+  it.each([
+    ['a negative delay at once', -5000, 0],
+    ['a delay past the longest a timer holds after 2^31 − 1 ms', 3e9, 2 ** 31 - 1],
+  ])('fires %s', (_case, delay, wait) => {
+    const { clock, subject } = scheduler();
+    subject.schedule(delay);
+    expect(clock.pendingDelays()).toEqual([wait]);
   });
 
   it('fires nothing once cancelled', () => {

@@ -1,5 +1,5 @@
 import type { SplashConfig } from '@/config/types';
-import type { Clock, Random, TimerHandle } from '@/platform/platform';
+import { timerDelay, type Clock, type Random, type TimerHandle } from '@/platform/platform';
 
 /** A uniformly drawn delay from the configured range, both ends included. */
 export function drawInitialDelay(config: SplashConfig, random: Random): number {
@@ -9,6 +9,7 @@ export function drawInitialDelay(config: SplashConfig, random: Random): number {
 /**
  * Keeps the one pending splash timer. The first delay counts from its scheduling; each later one
  * from the previous scheduling, so a delay shorter than the time already waited fires at once.
+ * Time is counted on the monotonic clock, so that setting the device's clock moves nothing.
  */
 export class SplashScheduler {
   private referenceTime: number | undefined;
@@ -20,14 +21,14 @@ export class SplashScheduler {
   ) {}
 
   schedule(delayMs: number): void {
-    const now = this.clock.now();
+    const now = this.clock.monotonicNow();
     let wait = delayMs;
     if (this.referenceTime !== undefined) {
-      wait = Math.max(delayMs - (now - this.referenceTime), 0);
+      wait = delayMs - (now - this.referenceTime);
     }
     this.referenceTime = now;
     this.timer?.cancel();
-    this.timer = this.clock.setTimer(wait, () => {
+    this.timer = this.clock.setTimer(timerDelay(wait), () => {
       this.timer = undefined;
       this.onElapsed();
     });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 import { AnalyticsListener } from '@/core/analyticsListener';
+import { withBoundedReads } from '@/core/boundedStoreReads';
 import { initErrorTracking } from '@/core/errorReporting';
 import { installGuardedZone } from '@/core/guardedZone';
 import { consoleLog, silenceDiagnosticPrinter } from '@/core/logs';
@@ -58,7 +59,12 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
   await attempt(() => initErrorTracking(platform.errorTracker, model));
   await attempt(() => startServices(model, app));
   await attempt(() =>
-    screenOpener.register(new AnalyticsListener(platform.keyValueStore, (error) => void zone.report(error))),
+    screenOpener.register(
+      new AnalyticsListener(
+        withBoundedReads(platform.keyValueStore, platform.clock),
+        (error) => void zone.report(error),
+      ),
+    ),
   );
   mountPoint.mount(
     <ServicesProvider services={app}>

@@ -88,10 +88,10 @@ describe('the ads start-up', () => {
     },
   );
 
-  it.each<[string, string, number]>([
-    ['keeps a remote gap that arrived before set-up', '{"interstitialDelay": 5000}', 5000],
-    ['takes the configured gap when the reply has none', '{}', 30000],
-  ])('%s', async (_case, reply, gap) => {
+  it.each<[string, string]>([
+    ['writes the configured gap over a remote one that arrived before set-up', '{"interstitialDelay": 5000}'],
+    ['takes the configured gap when the reply has none', '{}'],
+  ])('%s, and the next reply sets it again', async (_case, reply) => {
     const fake = createFakePlatform({ os: 'ios', trackingStatus: 'held' });
     const started = unstartedServices(fake);
     const done = startServices(model, started.app);
@@ -100,7 +100,14 @@ describe('the ads start-up', () => {
     await flush();
     fake.tracking.answer('notDetermined');
     await done;
-    expect(started.app.ads.interstitials?.interstitialDelayMs).toBe(gap);
+    expect(started.app.ads.interstitials?.interstitialDelayMs).toBe(30000);
+
+    fake.lifecycle.emit('paused');
+    fake.lifecycle.emit('resumed');
+    await flush();
+    fake.http.requests.at(-1)?.finish({ text: '{"interstitialDelay": 7000}' });
+    await flush();
+    expect(started.app.ads.interstitials?.interstitialDelayMs).toBe(7000);
   });
 
   it('asks every ad for non-personalised ads', async () => {
@@ -163,4 +170,37 @@ describe('an interstitial on Android, an activity of its own', () => {
     await flush();
     expect(pings(fake).map((url) => /&f=(\d)&/.exec(url)?.[1])).toEqual(['0', '1']);
   });
+
+  it.each<[string, ('background' | 'click')[]]>([
+    ['after the app went to the background', ['background', 'click']],
+    ['before the app goes to the background', ['click', 'background']],
+  ])(
+    'is a trip to the background when the user taps the ad %s: no timer ping while away, a return ping',
+    async (_case, events) => {
+      const fake = createFakePlatform();
+      fake.http.answer = () => ({ text: '{}' });
+      const appState = new ScriptedAppState();
+      const started = await startAdServices({
+        ...fake,
+        platform: { ...fake.platform, lifecycle: createAppLifecycle(appState) },
+      });
+      await started.open(page);
+      const ad = fake.ads.latest(model.interstitialUnits[0]!.adUnitId);
+      for (const event of events) {
+        if (event === 'click') ad.click();
+        else appState.change(event);
+        await flush();
+      }
+      // The advertiser's page is read for 31 minutes.
+      fake.clock.advance(31 * 60 * 1000);
+      await flush();
+      expect(pings(fake)).toHaveLength(1);
+
+      appState.change('active');
+      ad.dismiss();
+      await flush();
+      expect(pings(fake).map((url) => /&l=(\d)&f=(\d)&/.exec(url)?.slice(1).join(''))).toEqual(['10', '01']);
+      expect(started.pushed).toEqual([page.route]);
+    },
+  );
 });

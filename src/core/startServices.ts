@@ -44,7 +44,7 @@ export async function startServices(model: AppModel, app: Services): Promise<voi
     http: platform.http,
     clock: platform.clock,
     random: platform.random,
-    lifecycle: lifecycleBesideInterstitials(platform.lifecycle, () => interstitials.adOnScreen),
+    lifecycle: lifecycleBesideInterstitials(platform.lifecycle, interstitials),
   }));
 
   if (!(await adsMayRun(model, app))) return;

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { I18nManager, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,8 +32,13 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
     navigation.dispatch(StackActions.push(aboutRoute));
   };
 
+  // The panel lies against the screen's start edge: its rows stay clear of a cut-out there and of the
+  // navigation bar below.
+  const edgeInset = I18nManager.getConstants().isRTL
+    ? { paddingRight: insets.right }
+    : { paddingLeft: insets.left };
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, edgeInset, { paddingBottom: insets.bottom }]}>
       <View
         style={[
           styles.header,

@@ -39,6 +39,7 @@ export interface CollapsingSearchHeaderProps {
  * sight, its toolbar fading with how much of the toolbar is still visible. The search bar lies over
  * the toolbar. Its owner places it over the top of the body and starts the body with a filler as high
  * as the status bar plus `expandedHeight`. It uses the nearest search mode.
+ * While one of its controls has the focus, it stands fully shown, whatever the scroll.
  */
 export function CollapsingSearchHeader({
   title,
@@ -52,7 +53,9 @@ export function CollapsingSearchHeader({
   const theme = useTheme<AppTheme>();
   const insets = useSafeAreaInsets();
   const [unscrolled] = useState(() => new Animated.Value(0));
-  const offset = scrollY ?? unscrolled;
+  // A control of the header that has the keyboard's focus brings the whole header back into view.
+  const [focused, setFocused] = useState(false);
+  const offset = focused ? unscrolled : (scrollY ?? unscrolled);
 
   const mainHeight = Math.max(expandedHeight, toolbarHeight);
   const extent = insets.top + mainHeight;
@@ -79,6 +82,8 @@ export function CollapsingSearchHeader({
     <Animated.View
       testID="collapsing-header"
       pointerEvents="box-none"
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       style={[
         styles.header,
         elevationStyle(scrolledUnder ? headerElevation(theme) : 0),
@@ -90,7 +95,14 @@ export function CollapsingSearchHeader({
       ]}
     >
       {/* Only the content is clipped, so that the header keeps its shadow. */}
-      <View style={[styles.clip, { paddingTop: insets.top }]} pointerEvents="box-none">
+      {/* The colour reaches the screen's edges; the buttons stay clear of a landscape cut-out. */}
+      <View
+        style={[
+          styles.clip,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        pointerEvents="box-none"
+      >
         <Animated.View
           testID="collapsing-header-toolbar"
           style={{ opacity: toolbarOpacity }}
@@ -98,7 +110,10 @@ export function CollapsingSearchHeader({
         >
           <HeaderToolbar title={title} showLeading={showLeading} menuEntries={menuEntries} />
         </Animated.View>
-        <View style={[styles.barLayer, { top: insets.top }]} pointerEvents="box-none">
+        <View
+          style={[styles.barLayer, { top: insets.top, left: insets.left, right: insets.right }]}
+          pointerEvents="box-none"
+        >
           <SearchBar onQuery={onQuery} height={toolbarHeight} />
         </View>
       </View>

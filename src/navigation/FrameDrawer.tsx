@@ -1,5 +1,5 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppModel } from '@/core/ConfigProvider';
@@ -7,9 +7,18 @@ import type { AppTheme, ScreenConfig } from '@/config/types';
 import { AppDrawer } from '@/navigation/AppDrawer';
 import { CloseOnBack } from '@/navigation/CloseOnBack';
 import { DrawerControlContext, type DrawerControl } from '@/navigation/drawerControl';
+import { onEscapeKey } from '@/platform/escapeKey';
 
 /** Material's drawer width. */
 const drawerWidth = 304;
+
+/**
+ * Out of reach of screen readers while `away` and, on the web, of the keyboard's focus (the views'
+ * typings do not have the web's `inert`, which react-native-web hands to the element).
+ */
+function outOfReach(away: boolean): ViewProps {
+  return { 'aria-hidden': away, inert: away } as ViewProps;
+}
 
 /** Gives the screen the app's drawer when its navigation style is exactly "drawer". */
 export function FrameDrawer({
@@ -32,6 +41,8 @@ function AppDrawerLayout({ theme, children }: { theme: AppTheme; children: React
     () => ({ hasDrawer: true, open: () => setOpen(true), close: () => setOpen(false) }),
     [],
   );
+  // Escape closes the open drawer, as it closes a menu.
+  useEffect(() => (isOpen ? onEscapeKey(control.close) : undefined), [isOpen, control]);
   return (
     <DrawerControlContext.Provider value={control}>
       {isOpen ? <CloseOnBack close={control.close} /> : null}
@@ -42,13 +53,15 @@ function AppDrawerLayout({ theme, children }: { theme: AppTheme; children: React
         drawerType="front"
         drawerStyle={[styles.panel, { backgroundColor: theme.custom.cssColours.background }]}
         renderDrawerContent={() => (
-          // A closed drawer is out of sight, so it is out of reach of touches and screen readers too.
-          <View style={styles.content} aria-hidden={!isOpen} pointerEvents={isOpen ? 'auto' : 'none'}>
+          // A closed drawer is out of sight, so it is out of reach too; the screen under an open one as well.
+          <View style={styles.content} {...outOfReach(!isOpen)} pointerEvents={isOpen ? 'auto' : 'none'}>
             <AppDrawer drawer={model.drawer} />
           </View>
         )}
       >
-        {children}
+        <View style={styles.content} {...outOfReach(isOpen)}>
+          {children}
+        </View>
       </Drawer>
     </DrawerControlContext.Provider>
   );

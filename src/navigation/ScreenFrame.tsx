@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '@/config/types';
+import { useBodyInsets } from '@/navigation/bodyInsets';
 import { ResultCrossFade } from '@/navigation/ResultCrossFade';
 import { ScreenShell } from '@/navigation/ScreenShell';
 import { SearchHeader } from '@/navigation/SearchHeader';
@@ -23,6 +24,7 @@ export function ScreenFrame({ screen, children }: { screen: ScreenConfig; childr
 
 function FrameBody({ screen, children }: { screen: ScreenConfig; children: ReactNode }) {
   const onQuery = useOnQuery();
+  const insets = useBodyInsets(screen);
   return (
     <View style={styles.fill}>
       <SearchHeader
@@ -31,7 +33,7 @@ function FrameBody({ screen, children }: { screen: ScreenConfig; children: React
         menuEntries={screen.menuEntries}
         onQuery={onQuery}
       />
-      <View style={styles.fill}>
+      <View style={[styles.fill, insets]}>
         <ResultCrossFade>{children}</ResultCrossFade>
       </View>
     </View>

@@ -1,12 +1,15 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useDeferredValue, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { buildBannerSlot } from '@/ads/bannerSlot';
 import { useAppModel } from '@/core/ConfigProvider';
+import { useServices } from '@/core/ServicesProvider';
 import type { ScreenConfig } from '@/config/types';
 import { FrameDrawer } from '@/navigation/FrameDrawer';
 import { ScreenBackground } from '@/navigation/ScreenBackground';
+import { systemBarStyles } from '@/navigation/systemBarStyles';
 
 /**
  * What the frame and the dashboard share: the screen's theme, its background, the drawer, and the
@@ -17,6 +20,9 @@ export function ScreenShell({ screen, children }: { screen: ScreenConfig; childr
   const theme = screen.theme ?? model.defaultTheme;
   // The banner waits for a render of its own, after the screen's content has gone in.
   const showBanner = useDeferredValue(true, false);
+  const { platform } = useServices();
+  // Each screen coming to the front gives the bars icons that can be read on its own colours.
+  useFocusEffect(useCallback(() => platform.systemBars.setStyles(systemBarStyles(theme)), [platform, theme]));
   return (
     <ThemeProvider theme={theme}>
       <View testID={`screen-${screen.route}`} style={styles.fill}>

@@ -39,6 +39,9 @@ export function SearchHeader({
           {
             height: insets.top + toolbarHeight,
             paddingTop: insets.top,
+            // The colour reaches the screen's edges; the buttons stay clear of a landscape cut-out.
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
             backgroundColor: cssColour(headerBackgroundColour(theme)),
           },
           elevationShadow(headerElevation(theme)),

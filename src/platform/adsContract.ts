@@ -32,6 +32,8 @@ export interface InterstitialAdListener {
   loaded?(): void;
   loadFailed?(error: AdError): void;
   impression?(): void;
+  /** The user tapped the ad on screen: the advertiser's page opens, outside the app. */
+  clicked?(): void;
   dismissed?(): void;
   /** The ad could not be presented after `show()` accepted the call. */
   showFailed?(error: AdError): void;

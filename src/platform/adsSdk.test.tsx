@@ -22,6 +22,7 @@ function createRecorded(nonPersonalizedOnly = true) {
     loaded: () => events.push(['loaded']),
     loadFailed: (error) => events.push(['loadFailed', error]),
     impression: () => events.push(['impression']),
+    clicked: () => events.push(['clicked']),
     dismissed: () => events.push(['dismissed']),
     showFailed: (error) => events.push(['showFailed', error]),
   };
@@ -55,7 +56,7 @@ describe('AdMob interstitial adapter', () => {
     { sdk: 'IMPRESSION', type: AdEventType.IMPRESSION, payload: undefined, heard: [['impression']] },
     { sdk: 'CLOSED', type: AdEventType.CLOSED, payload: undefined, heard: [['dismissed']] },
     { sdk: 'OPENED', type: AdEventType.OPENED, payload: undefined, heard: [] },
-    { sdk: 'CLICKED', type: AdEventType.CLICKED, payload: undefined, heard: [] },
+    { sdk: 'CLICKED', type: AdEventType.CLICKED, payload: undefined, heard: [['clicked']] },
   ])("the SDK event $sdk maps to the listener's events", ({ type, payload, heard }) => {
     const { sdkAd, events } = createRecorded();
     sdkAd.emit(type, payload);

@@ -46,6 +46,7 @@ class AdMobInterstitial implements InterstitialAdHandle {
     this.sdkSubscriptions = [
       this.ad.addAdEventListener(AdEventType.LOADED, () => this.listeners.emit('loaded')),
       this.ad.addAdEventListener(AdEventType.IMPRESSION, () => this.listeners.emit('impression')),
+      this.ad.addAdEventListener(AdEventType.CLICKED, () => this.listeners.emit('clicked')),
       this.ad.addAdEventListener(AdEventType.CLOSED, () => this.listeners.emit('dismissed')),
       this.ad.addAdEventListener(AdEventType.ERROR, (error) =>
         this.listeners.emit(error.phase === 'show' ? 'showFailed' : 'loadFailed', adErrorOf(error)),

@@ -14,6 +14,7 @@ function createRecorded() {
     loaded: () => events.push('loaded'),
     loadFailed: () => events.push('loadFailed'),
     impression: () => events.push('impression'),
+    clicked: () => events.push('clicked'),
     dismissed: () => events.push('dismissed'),
     showFailed: () => events.push('showFailed'),
   };

@@ -5,6 +5,7 @@ interface HeldState {
 /** The parts of the Navigation API in use here; the DOM typings do not have it yet. */
 interface HistoryEntry {
   readonly key: string;
+  readonly index: number;
 }
 interface EntryChange extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse' | null;
@@ -61,12 +62,16 @@ export function holdBrowserBack(onBack: () => void): () => void {
   else window.history.replaceState(held, '');
   repeats.clear();
   const entry = entries?.currentEntry?.key;
+  const heldIndex = entries?.currentEntry?.index;
   const original = repeated ?? onEntry;
 
   let leftByBack = false;
   const stopListening = () => window.removeEventListener('popstate', left);
   function left() {
     if ((window.history.state as HeldState | null)?.heldBy === token) return;
+    // A move to an entry above (the navigation undoing a back that a screen's guard holds) keeps it.
+    const now = entries?.currentEntry?.index;
+    if (heldIndex !== undefined && now !== undefined && now > heldIndex) return;
     leftByBack = true;
     stopListening();
     onBack();

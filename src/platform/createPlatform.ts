@@ -1,4 +1,3 @@
-import { adsSdk } from '@/platform/adsSdk';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createSentryErrorTracker } from '@/platform/errorTracker';
@@ -6,11 +5,11 @@ import { fontLoader } from '@/platform/fontLoader';
 import { httpClients } from '@/platform/http';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { holdLaunchScreen } from '@/platform/launchScreen';
+import { lazyAdsSdk, lazyTracking } from '@/platform/lazyAds';
 import { nativeChannel } from '@/platform/nativeChannel';
 import type { Platform } from '@/platform/platform';
 import { mathRandom, systemClock } from '@/platform/systemClock';
 import { systemBars } from '@/platform/systemBars';
-import { trackingAuthorization } from '@/platform/trackingAuthorization';
 import { uncaughtErrors } from '@/platform/uncaughtErrors';
 import { urlLauncher } from '@/platform/urlLauncher';
 
@@ -28,8 +27,15 @@ export function createPlatform(): Platform {
     random: mathRandom,
     device: deviceInfo,
     http: httpClients,
-    ads: adsSdk,
-    tracking: trackingAuthorization,
+    // Evaluated at their first use, which only an app with ad units makes.
+    ads: lazyAdsSdk(() => loadAdsSdk().adsSdk),
+    tracking: lazyTracking(() => loadTracking().trackingAuthorization),
     launcher: urlLauncher,
   };
 }
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require, unlike an import, runs the module only when called */
+const loadAdsSdk = (): typeof import('@/platform/adsSdk') => require('@/platform/adsSdk');
+const loadTracking = (): typeof import('@/platform/trackingAuthorization') =>
+  require('@/platform/trackingAuthorization');
+/* eslint-enable @typescript-eslint/no-require-imports */

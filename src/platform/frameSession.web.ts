@@ -292,6 +292,7 @@ export class FrameSession {
   private goOverPages(count: number): void {
     const steps = this.history.stepsOverShownPages(count);
     if (steps !== undefined) this.goBy(steps);
+    else if (count < 0) this.withScreen((props) => props.onBackPastStart?.());
   }
 
   /** Hooks into a newly loaded document; they go with it when the frame moves on. */

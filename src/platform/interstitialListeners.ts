@@ -14,7 +14,7 @@ export class InterstitialListeners {
     this.listeners.clear();
   }
 
-  emit(event: 'loaded' | 'impression' | 'dismissed'): void;
+  emit(event: 'loaded' | 'impression' | 'clicked' | 'dismissed'): void;
   emit(event: 'loadFailed' | 'showFailed', error: AdError): void;
   emit(event: keyof InterstitialAdListener, error?: AdError): void {
     // A listener may unsubscribe while it is told.

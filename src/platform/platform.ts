@@ -65,8 +65,18 @@ export interface NativeChannel {
   invoke(method: string, args: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
+/** The colour of a system bar's icons: light ones for a dark colour behind them, dark ones for a light. */
+export type BarIconStyle = 'light' | 'dark';
+
+export interface SystemBarStyles {
+  readonly statusBar: BarIconStyle;
+  /** Android's navigation-bar buttons; platforms without that bar ignore it. */
+  readonly navigationBar: BarIconStyle;
+}
+
 export interface SystemBars {
   setHidden(hidden: boolean): void;
+  setStyles(styles: SystemBarStyles): void;
 }
 
 /**
@@ -92,9 +102,23 @@ export interface TimerHandle {
   cancel(): void;
 }
 
+/** The longest delay a timer holds (a signed 32-bit count of milliseconds); a longer one fires at once. */
+export const maxTimerDelayMs = 2 ** 31 - 1;
+
+/** A delay brought into the range a timer holds: a negative one fires at once. */
+export function timerDelay(delayMs: number): number {
+  return Math.min(Math.max(delayMs, 0), maxTimerDelayMs);
+}
+
 export interface Clock {
-  /** Wall-clock time in whole milliseconds since the Unix epoch. */
+  /** Wall-clock time in whole milliseconds since the Unix epoch: only for the times sent to a server. */
   now(): number;
+  /**
+   * Milliseconds from a fixed origin that never goes back, whatever the device's clock does: every
+   * elapsed time is measured with it.
+   */
+  monotonicNow(): number;
+  /** Monotonic, like `monotonicNow`; `delayMs` within 0 to `maxTimerDelayMs`. */
   setTimer(delayMs: number, callback: () => void): TimerHandle;
 }
 

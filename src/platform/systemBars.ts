@@ -10,4 +10,8 @@ export const systemBars: SystemBars = {
     // iOS has no navigation bar; the module warns there.
     if (Platform.OS === 'android') NavigationBar.setHidden(hidden);
   },
+  setStyles({ statusBar, navigationBar }) {
+    StatusBar.setStyle(statusBar, true);
+    if (Platform.OS === 'android') NavigationBar.setStyle(navigationBar);
+  },
 };

@@ -36,6 +36,8 @@ export interface LocalWebViewProps {
    * are web addresses of the app's origin there.
    */
   decideNavigation(request: NavigationRequest): boolean;
+  /** The page asked to go back (its own history call) where its history has nothing before it. */
+  onBackPastStart?(): void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }

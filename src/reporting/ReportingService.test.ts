@@ -110,9 +110,9 @@ describe('ReportingService pings', () => {
       { adsEnabled: true, delays: [], error: /must be an integer/ },
     ],
     [
-      'a splash delay too long for a timer',
-      { text: '{"isEnabled": false, "splashDelayMin": 2147483648, "splashDelayMax": 2147483648}' },
-      { adsEnabled: false, delays: [], error: /"splashDelayMin" must be an integer from 0 to 2147483647/ },
+      'a splash delay too long for a timer, cut to the longest a timer holds',
+      { text: '{"isEnabled": false, "splashDelayMin": 2147483648, "splashDelayMax": 3000000000}' },
+      { adsEnabled: false, delays: [2147483647] },
     ],
     [
       'the longest splash delay a timer holds',
@@ -120,13 +120,39 @@ describe('ReportingService pings', () => {
       { adsEnabled: true, delays: [2147483647] },
     ],
     [
-      'a gap past 2^53',
-      { text: '{"interstitialDelay": 9007199254740993}' },
-      { adsEnabled: true, delays: [], error: /"interstitialDelay" must be an integer/ },
+      'a negative splash delay, which fires at once',
+      { text: '{"splashDelayMin": -500, "splashDelayMax": -500}' },
+      { adsEnabled: true, delays: [0] },
     ],
     [
-      'a negative gap',
-      { text: '{"interstitialDelay": -1}' },
+      'a splash range wider than any timer',
+      { text: '{"splashDelayMin": -1e308, "splashDelayMax": 1e308}' },
+      { adsEnabled: true, delays: [0] },
+    ],
+    [
+      'a splash delay that is not an integer',
+      { text: '{"splashDelayMin": 1000, "splashDelayMax": "2000"}' },
+      { adsEnabled: true, delays: [], error: /"splashDelayMax" must be an integer/ },
+    ],
+    [
+      'a gap of 3e9 beside a splash delay',
+      { text: '{"interstitialDelay": 3e9, "splashDelayMin": 1000, "splashDelayMax": 1000}' },
+      { adsEnabled: true, gap: 3e9, delays: [1000] },
+    ],
+    [
+      'a gap of 2^31',
+      { text: '{"interstitialDelay": 2147483648}' },
+      { adsEnabled: true, gap: 2 ** 31, delays: [] },
+    ],
+    [
+      'a gap past 2^53',
+      { text: '{"interstitialDelay": 9007199254740993}' },
+      { adsEnabled: true, gap: 2 ** 53, delays: [] },
+    ],
+    ['a negative gap', { text: '{"interstitialDelay": -1}' }, { adsEnabled: true, gap: -1, delays: [] }],
+    [
+      'a gap given as a string',
+      { text: '{"interstitialDelay": "60000", "splashDelayMin": 1000, "splashDelayMax": 1000}' },
       { adsEnabled: true, delays: [], error: /"interstitialDelay" must be an integer/ },
     ],
     [
@@ -209,23 +235,33 @@ describe('ReportingService pings', () => {
     expect(pingQueries(fake)).toHaveLength(1);
   });
 
-  it('abandons a ping still on its way when the app returns, so that only the newer reply counts', async () => {
+  it('lets a ping on its way reach the server when the app returns: replies apply as they arrive, one timer', async () => {
     const { fake, service } = start(() => 'hang');
-    await flush();
     fake.lifecycle.emit('paused');
     fake.lifecycle.emit('resumed');
     await flush();
-    expect(fake.http.requests.map((r) => r.aborted)).toEqual([true, false]);
-    // A late answer to the abandoned ping changes nothing.
-    fake.http.requests[0]?.finish({ text: '{"isEnabled": false}' });
-    fake.http.requests[1]?.finish({ fail: new Error('offline') });
-    await flush();
-    expect(service.adsEnabled).toBe(true);
-    expect(logged().filter((line) => line.startsWith('Ping failed: '))).toEqual([
-      'Ping failed: Error: offline',
+    // The launch ping was not yet answered, nor given up, when the return's ping left.
+    expect(pingQueries(fake).map((q) => q.replace(/^.*&l=(\d)&f=(\d).*$/, 'l=$1 f=$2'))).toEqual([
+      'l=1 f=0',
+      'l=0 f=1',
     ]);
+    expect(fake.http.requests.map((r) => r.aborted)).toEqual([false, false]);
+
+    fake.http.requests[1]?.finish({ text: '{"isEnabled": false, "interstitialDelay": 1000}' });
+    await flush();
+    expect(fake.clock.pendingDelays().filter((ms) => ms === pingIntervalMs)).toHaveLength(1);
+    fake.clock.advance(5000);
+    fake.http.requests[0]?.finish({ text: '{"isEnabled": true}' });
+    await flush();
+    // The later arrival wins where it speaks; the earlier one's other settings stand.
+    expect(service.adsEnabled).toBe(true);
+    expect(service.settings.interstitialDelayMs).toBe(1000);
+    // The later completion's timer replaced the earlier one.
     expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
-    fake.clock.advance(pingIntervalMs);
+    fake.clock.advance(pingIntervalMs - 1);
+    await flush();
+    expect(pingQueries(fake)).toHaveLength(2);
+    fake.clock.advance(1);
     await flush();
     expect(pingQueries(fake)).toHaveLength(3);
   });
@@ -267,26 +303,24 @@ describe('a reporting server that never answers', () => {
     expect(pingQueries(fake)).toHaveLength(2);
   });
 
-  it('pings at every return of a storm of 1000, with at most one ping in flight and one timer pending', async () => {
+  it('holds at most the pings of the last 30 seconds in a storm of 1000 returns, and none after', async () => {
     const { fake } = start(() => 'hang');
     await flush();
+    const returnEveryMs = 100;
     let mostInFlight = 0;
-    let mostTimers = 0;
     for (let i = 0; i < 1000; i++) {
       fake.lifecycle.emit('paused');
       fake.lifecycle.emit('resumed');
       await flush();
       mostInFlight = Math.max(mostInFlight, fake.http.inFlight);
-      mostTimers = Math.max(
-        mostTimers,
-        fake.clock.pendingDelays().filter((ms) => ms > requestTimeoutMs).length,
-      );
+      fake.clock.advance(returnEveryMs);
+      await flush();
+      expect(fake.clock.pendingDelays().filter((ms) => ms > requestTimeoutMs).length).toBeLessThanOrEqual(1);
     }
     expect(pingQueries(fake)).toHaveLength(1001);
     expect(pingQueries(fake).filter((query) => query.includes('&f=1&'))).toHaveLength(1000);
-    expect(mostInFlight).toBe(1);
-    expect(mostTimers).toBe(0);
-    // The last one is given up in its turn, and the 30-minute ping follows.
+    // The pings of the last 30 seconds, both ends included.
+    expect(mostInFlight).toBe(requestTimeoutMs / returnEveryMs + 1);
     fake.clock.advance(requestTimeoutMs);
     await flush();
     expect(fake.http.inFlight).toBe(0);
@@ -304,6 +338,39 @@ describe('a reporting server that never answers', () => {
     expect(logged().filter((line) => line.startsWith('Report failed: '))).toEqual([
       `Report failed: Error: No answer within ${requestTimeoutMs} ms`,
     ]);
+  });
+});
+
+describe('a storm of fast returns', () => {
+  it('gets every ping to a server slower than the returns, keeping one 30-minute timer', async () => {
+    const { fake } = start(() => 'hang');
+    const answerAfterMs = 450;
+    let mostTimers = 0;
+    for (let i = 0; i < 1000; i++) {
+      fake.lifecycle.emit('paused');
+      fake.lifecycle.emit('resumed');
+      fake.clock.advance(100);
+      for (const request of fake.http.requests) {
+        const sentAt = Number(/_cb=(\d+)/.exec(request.url)?.[1]);
+        if (fake.clock.now() - sentAt >= answerAfterMs)
+          request.finish({ text: `{"interstitialDelay": ${i}}` });
+      }
+      await flush();
+      mostTimers = Math.max(
+        mostTimers,
+        fake.clock.pendingDelays().filter((ms) => ms > requestTimeoutMs).length,
+      );
+    }
+    fake.clock.advance(answerAfterMs);
+    for (const request of fake.http.requests) request.finish({ text: '{}' });
+    await flush();
+
+    const answered = fake.http.requests.filter((r) => !r.aborted && r.url.includes('/v3/ping/'));
+    expect(answered.filter((r) => r.url.includes('&f=1&'))).toHaveLength(1000);
+    expect(answered.filter((r) => r.url.includes('&l=1&'))).toHaveLength(1);
+    expect(mostTimers).toBe(1);
+    expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
+    expect(logged().filter((line) => line.startsWith('Ping failed: '))).toEqual([]);
   });
 });
 

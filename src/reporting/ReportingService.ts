@@ -1,14 +1,15 @@
 import { consoleLog, describeError } from '@/core/logs';
 import type { ReportingServiceConfig } from '@/config/types';
-import type {
-  AppLifecycle,
-  Clock,
-  HttpClient,
-  HttpClients,
-  HttpResponse,
-  LifecycleState,
-  Random,
-  TimerHandle,
+import {
+  timerDelay,
+  type AppLifecycle,
+  type Clock,
+  type HttpClient,
+  type HttpClients,
+  type HttpResponse,
+  type LifecycleState,
+  type Random,
+  type TimerHandle,
 } from '@/platform/platform';
 import { DelayStream } from '@/reporting/delayStream';
 import { signEvent } from '@/reporting/eventSignature';
@@ -20,9 +21,6 @@ export const pingIntervalMs = 30 * 60 * 1000;
 
 /** A request to the reporting server that has not answered by then is given up. */
 export const requestTimeoutMs = 30 * 1000;
-
-/** The longest delay a timer can hold (a signed 32-bit count of milliseconds). */
-export const maxTimerDelayMs = 2 ** 31 - 1;
 
 export interface ReportingDependencies {
   readonly http: HttpClients;
@@ -39,51 +37,31 @@ function present(reply: Record<string, unknown>, key: string): boolean {
   return reply[key] !== undefined && reply[key] !== null;
 }
 
-/** A duration in milliseconds that a timer can hold: a longer one would overflow and fire at once. */
+/** A number of milliseconds: any integer, which is only compared or brought into a timer's range. */
 function millisecondsField(reply: Record<string, unknown>, key: string): number {
   const value = reply[key];
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > maxTimerDelayMs) {
-    throw new TypeError(
-      `"${key}" must be an integer from 0 to ${maxTimerDelayMs} (milliseconds), got ${summarizeReply(value)}`,
-    );
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" must be an integer (milliseconds), got ${summarizeReply(value)}`);
   }
   return value;
 }
 
-/** One request with its own abort switch, given up after `requestTimeoutMs`. */
-class BoundedRequest {
-  private readonly controller = new AbortController();
-  private ending: 'timedOut' | 'superseded' | undefined;
-
-  constructor(private readonly clock: Clock) {}
-
-  get superseded(): boolean {
-    return this.ending === 'superseded';
-  }
-
-  async get(client: HttpClient, url: string): Promise<HttpResponse> {
-    const timeout = this.clock.setTimer(requestTimeoutMs, () => this.abort('timedOut'));
-    try {
-      const response = await client.get(url, this.controller.signal);
-      if (this.ending !== undefined) throw this.endingError();
-      return response;
-    } catch (error) {
-      throw this.ending === undefined ? error : this.endingError();
-    } finally {
-      timeout.cancel();
-    }
-  }
-
-  abort(ending: 'timedOut' | 'superseded'): void {
-    if (this.ending !== undefined) return;
-    this.ending = ending;
-    this.controller.abort();
-  }
-
-  private endingError(): Error {
-    return this.ending === 'timedOut'
-      ? new Error(`No answer within ${requestTimeoutMs} ms`)
-      : new Error('Superseded by a newer request');
+/** One request, given up after `requestTimeoutMs`. */
+async function boundedGet(clock: Clock, client: HttpClient, url: string): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timeout = clock.setTimer(requestTimeoutMs, () => {
+    timedOut = true;
+    controller.abort();
+  });
+  try {
+    const response = await client.get(url, controller.signal);
+    if (timedOut) throw new Error(`No answer within ${requestTimeoutMs} ms`);
+    return response;
+  } catch (error) {
+    throw timedOut ? new Error(`No answer within ${requestTimeoutMs} ms`) : error;
+  } finally {
+    timeout.cancel();
   }
 }
 
@@ -118,8 +96,6 @@ export class ReportingService {
   pingTimer: TimerHandle | undefined;
   /** What the replies set; the ads read it. */
   readonly settings = new RemoteSettings();
-  /** The ping on its way, if any: a newer ping takes its place, so at most one is ever in flight. */
-  private pingInFlight: BoundedRequest | undefined;
 
   private constructor(
     readonly config: ReportingServiceConfig,
@@ -134,30 +110,24 @@ export class ReportingService {
   }
 
   /**
-   * Sends one ping and applies its reply; never fails. A ping still on its way is abandoned: the
-   * newer one carries the newer state, and only the newer one schedules the next.
+   * Sends one ping and applies its reply; never fails. Pings still on their way go on: each reply
+   * applies when it arrives, the later winning, and each completion schedules the next ping.
    */
   async ping(): Promise<void> {
-    this.pingInFlight?.abort('superseded');
-    const request = new BoundedRequest(this.dependencies.clock);
-    this.pingInFlight = request;
     let client: HttpClient | undefined;
     try {
       const url = this.pingUrl();
       consoleLog(`Ping url -> ${url}`);
       client = this.dependencies.http.create();
-      const response = await request.get(client, url);
+      const response = await boundedGet(this.dependencies.clock, client, url);
       const reply = parseReply(response.text);
       consoleLog(summarizeReply(reply));
       this.apply(reply);
     } catch (error) {
-      if (!request.superseded) consoleLog(`Ping failed: ${describeError(error)}`);
+      consoleLog(`Ping failed: ${describeError(error)}`);
     } finally {
       client?.close();
-      if (this.pingInFlight === request) {
-        this.pingInFlight = undefined;
-        this.scheduleNextPing();
-      }
+      this.scheduleNextPing();
     }
   }
 
@@ -175,7 +145,7 @@ export class ReportingService {
         ['_s', signature],
       ]);
       consoleLog(`Report url -> ${url}`);
-      await new BoundedRequest(this.dependencies.clock).get(this.eventClient, url);
+      await boundedGet(this.dependencies.clock, this.eventClient, url);
     } catch (error) {
       consoleLog(`Report failed: ${describeError(error)}`);
     }
@@ -212,11 +182,13 @@ export class ReportingService {
       const min = millisecondsField(reply, 'splashDelayMin');
       const max = millisecondsField(reply, 'splashDelayMax');
       if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-      this.splashDelays.add(min + this.dependencies.random.nextInt(max - min + 1));
+      // The delay feeds a timer: a negative one fires at once, a longer one waits the longest it can.
+      const low = timerDelay(min);
+      this.splashDelays.add(low + this.dependencies.random.nextInt(timerDelay(max) - low + 1));
     }
   }
 
-  /** Replaces any pending ping, so that pings never multiply. */
+  /** Replaces (and cancels) any pending ping, so that at most one 30-minute timer is ever pending. */
   private scheduleNextPing(): void {
     this.pingTimer?.cancel();
     this.pingTimer = this.dependencies.clock.setTimer(pingIntervalMs, () => {

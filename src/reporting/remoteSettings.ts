@@ -5,6 +5,9 @@
 export class RemoteSettings {
   /** The remote switch for interstitials. */
   adsEnabled = true;
-  /** The minimum gap between two interstitials, in milliseconds; undefined until a reply gives one. */
+  /**
+   * The minimum gap between two interstitials, in milliseconds: the configuration's from the ads'
+   * set-up, a reply's from then on; undefined until either gives one.
+   */
   interstitialDelayMs: number | undefined;
 }

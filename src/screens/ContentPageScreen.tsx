@@ -7,7 +7,7 @@ import { debugPrint } from '@/core/logs';
 import { openerContext } from '@/core/openerContext';
 import { useServices } from '@/core/ServicesProvider';
 import type { PageConfig } from '@/config/types';
-import { useBackGuard } from '@/navigation/backAction';
+import { useBackGuard, useGoBack } from '@/navigation/backAction';
 import { ScreenFrame } from '@/navigation/ScreenFrame';
 import { LocalWebView } from '@/platform/LocalWebView';
 import type { WebViewController } from '@/platform/webViewContract';
@@ -15,7 +15,7 @@ import { errorPageAsset, errorPageMarker } from '@/screens/errorPage';
 import { showErrorPageOnLoadError } from '@/screens/errorPageOnLoadError';
 import { launchExternal } from '@/screens/launchExternal';
 import { decideNavigation } from '@/screens/linkDispatch';
-import { pageBackAction } from '@/screens/pageBackAction';
+import { pageBackAction, pageBackPastStart } from '@/screens/pageBackAction';
 
 const errorPage = { asset: errorPageAsset, marker: errorPageMarker };
 
@@ -27,6 +27,7 @@ export function ContentPageScreen({ screen }: { screen: PageConfig }) {
   const controller = useRef<WebViewController | undefined>(undefined);
 
   useBackGuard(() => pageBackAction(controller.current, errorPageMarker));
+  const goBack = useGoBack();
 
   return (
     <ScreenFrame screen={screen}>
@@ -39,6 +40,7 @@ export function ContentPageScreen({ screen }: { screen: PageConfig }) {
           controller.current ??= created;
         }}
         onLoadError={(error) => showErrorPageOnLoadError(controller.current, error, errorPage)}
+        onBackPastStart={() => zone.detach(pageBackPastStart(controller.current, errorPageMarker, goBack))}
         decideNavigation={(request) => {
           const decision = decideNavigation(request, {
             model,

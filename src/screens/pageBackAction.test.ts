@@ -1,4 +1,4 @@
-import { pageBackAction } from '@/screens/pageBackAction';
+import { pageBackAction, pageBackPastStart } from '@/screens/pageBackAction';
 import { FakeWebViewController } from '@test/fakeWebViewController';
 
 const marker = 'runtime_error_page';
@@ -39,5 +39,24 @@ describe('back action on a content page', () => {
     const controller = new FakeWebViewController([index, missing, errorPage]);
     await pageBackAction(controller, marker);
     await expect(controller.currentUrl()).resolves.toBe(index);
+  });
+});
+
+describe("a page's request to go back past the start of its history", () => {
+  it.each([
+    { name: 'the error page of a missing start file', history: [errorPage], leaves: true },
+    { name: 'the error page of a start file that failed', history: [missing, errorPage], leaves: true },
+    { name: 'an ordinary page', history: [index], leaves: false },
+    { name: 'before anything has loaded', history: [], leaves: false },
+  ])('from $name: leaves $leaves', async ({ history, leaves }) => {
+    const goBack = jest.fn();
+    await pageBackPastStart(new FakeWebViewController(history), marker, goBack);
+    expect(goBack).toHaveBeenCalledTimes(leaves ? 1 : 0);
+  });
+
+  it('stays before the web view exists', async () => {
+    const goBack = jest.fn();
+    await pageBackPastStart(undefined, marker, goBack);
+    expect(goBack).not.toHaveBeenCalled();
   });
 });

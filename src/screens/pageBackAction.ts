@@ -16,3 +16,17 @@ export async function pageBackAction(
   controller.goBy(steps);
   return true;
 }
+
+/**
+ * The page asked to go back past the start of its history. Only the error page's own button leaves
+ * the screen, through the screen's back action (`goBack`), as the system back does; an ordinary
+ * page's call stays where it is, as in a browser.
+ */
+export async function pageBackPastStart(
+  controller: WebViewController | undefined,
+  errorPageMarker: string,
+  goBack: () => void,
+): Promise<void> {
+  const url = await controller?.currentUrl();
+  if (url?.includes(errorPageMarker)) goBack();
+}

@@ -87,6 +87,22 @@ describe('dashboard', () => {
     expect(screen.getByTestId('tile-3')).toHaveStyle({ width: 390, height: 260 });
   });
 
+  it('sets tiles narrower than the grid side by side, in list order', async () => {
+    // On six columns each three-column tile takes half a row.
+    await renderDashboard(withDashboard(sampleAppModel(), (dashboard) => ({ ...dashboard, columnCount: 6 })));
+    fireEvent(screen.getByTestId('tile-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    const box = { position: 'absolute', width: 195 } as const;
+    expect(screen.getByTestId('tile-1')).toHaveStyle({ ...box, left: 0, top: 0, height: 65 });
+    expect(screen.getByTestId('tile-2')).toHaveStyle({ ...box, left: 195, top: 0, height: 130 });
+    expect(screen.getByTestId('tile-3')).toHaveStyle({ ...box, left: 0, top: 65, height: 130 });
+    expect(screen.getAllByRole('button', { name: /Welcome|Planting Calendar/ })).toEqual([
+      screen.getByTestId(`tile-${welcomeRoute}`),
+      screen.getByTestId('tile-/custompage_1637069580_6e604b1e4d'),
+    ]);
+  });
+
   it('keeps the tiles as they are while the grid is hidden under another screen', async () => {
     await renderDashboard(sampleAppModel());
     const layout = (width: number) =>
@@ -149,6 +165,17 @@ describe('dashboard', () => {
     act(() => scrollGrid(y));
     expect(screen.getByTestId('collapsing-header')).toHaveStyle({ transform: [{ translateY: moved }] });
     expect(screen.getByTestId('collapsing-header-toolbar')).toHaveStyle({ opacity });
+  });
+
+  it('brings the scrolled-away header back while one of its controls has the focus', async () => {
+    await renderDashboard(sampleAppModel());
+    act(() => scrollGrid(300));
+    const header = screen.getByTestId('collapsing-header');
+    fireEvent(header, 'focus');
+    expect(header).toHaveStyle({ transform: [{ translateY: 0 }] });
+    expect(screen.getByTestId('collapsing-header-toolbar')).toHaveStyle({ opacity: 1 });
+    fireEvent(header, 'blur');
+    expect(header).toHaveStyle({ transform: [{ translateY: -56 }] });
   });
 
   function withHeaderBackground(theme: AppTheme, colour: number): AppTheme {

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppModel } from '@/core/ConfigProvider';
 import type { DashboardConfig } from '@/config/types';
+import { useBodyInsets } from '@/navigation/bodyInsets';
 import { CollapsingSearchHeader } from '@/navigation/CollapsingSearchHeader';
 import { toolbarHeight } from '@/navigation/HeaderToolbar';
 import { ResultCrossFade } from '@/navigation/ResultCrossFade';
@@ -11,6 +12,7 @@ import { ScreenShell } from '@/navigation/ScreenShell';
 import { SearchModeProvider, useSearchMode } from '@/navigation/searchMode';
 import { SearchResultsProvider, useOnQuery, useSearchResults } from '@/navigation/searchResults';
 import { SearchResultView } from '@/navigation/SearchResultView';
+import { fittingGridWidth } from '@/screens/dashboard/fittingGridWidth';
 import { resolveTiles } from '@/screens/dashboard/resolveTiles';
 import { TileGrid } from '@/screens/dashboard/TileGrid';
 import { useHeaderHeightAnimation } from '@/screens/dashboard/useHeaderHeightAnimation';
@@ -36,6 +38,7 @@ function DashboardBody({ screen }: { screen: DashboardConfig }) {
   const model = useAppModel();
   const tiles = resolveTiles(model, screen);
   const insets = useSafeAreaInsets();
+  const bodyInsets = useBodyInsets(screen);
   const search = useSearchMode();
   const results = useSearchResults();
   const onQuery = useOnQuery();
@@ -45,6 +48,25 @@ function DashboardBody({ screen }: { screen: DashboardConfig }) {
     toolbarHeight,
   );
   const headerExtent = insets.top + Math.max(expandedHeight, toolbarHeight);
+  // Held sideways, the grid narrows to let a whole tile fit below the header, centred between the insets.
+  // The body's height leaves out a banner slot below it; until it is laid out, the window's stands in.
+  const window = useWindowDimensions();
+  const [laidOutHeight, setLaidOutHeight] = useState<number | undefined>(undefined);
+  const onBodyLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    // Hidden under a screen opened above, the body lays out at no size: the grid stays as it is.
+    if (height > 0 && height !== laidOutHeight) setLaidOutHeight(height);
+  };
+  const sides = bodyInsets.paddingLeft + bodyInsets.paddingRight;
+  const visibleHeight =
+    (laidOutHeight ?? window.height) - bodyInsets.paddingBottom - insets.top - toolbarHeight;
+  const gridWidth = fittingGridWidth(tiles, screen.columnCount, window.width - sides, visibleHeight);
+  const centring = (window.width - sides - gridWidth) / 2;
+  const gridInsets = {
+    ...bodyInsets,
+    paddingLeft: bodyInsets.paddingLeft + centring,
+    paddingRight: bodyInsets.paddingRight + centring,
+  };
 
   const [gridScrollY] = useState(() => new Animated.Value(0));
   const [gridScrolled, setGridScrolled] = useState(false);
@@ -53,23 +75,25 @@ function DashboardBody({ screen }: { screen: DashboardConfig }) {
 
   return (
     <View style={styles.fill}>
-      {/* The cross-fade keeps the grid mounted under the results, so it returns at its offset. */}
-      <ResultCrossFade
-        resultView={
-          <SearchResultView
-            rowHeight={resultRowHeight}
-            listHeader={<View style={{ height: headerExtent }} />}
+      <View style={[styles.fill, gridInsets]} onLayout={onBodyLayout}>
+        {/* The cross-fade keeps the grid mounted under the results, so it returns at its offset. */}
+        <ResultCrossFade
+          resultView={
+            <SearchResultView
+              rowHeight={resultRowHeight}
+              listHeader={<View style={{ height: headerExtent }} />}
+            />
+          }
+        >
+          <TileGrid
+            tiles={tiles}
+            columnCount={screen.columnCount}
+            leadingHeight={headerExtent}
+            scrollY={gridScrollY}
+            onScrolled={onGridScrolled}
           />
-        }
-      >
-        <TileGrid
-          tiles={tiles}
-          columnCount={screen.columnCount}
-          leadingHeight={headerExtent}
-          scrollY={gridScrollY}
-          onScrolled={onGridScrolled}
-        />
-      </ResultCrossFade>
+        </ResultCrossFade>
+      </View>
       <View style={styles.headerLayer} pointerEvents="box-none">
         <CollapsingSearchHeader
           title={screen.title}

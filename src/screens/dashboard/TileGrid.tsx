@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -11,7 +11,7 @@ import {
 
 import type { Tile } from '@/config/types';
 import { DashboardTile } from '@/screens/dashboard/DashboardTile';
-import { tileGridLayout } from '@/screens/dashboard/tileGridLayout';
+import { planTileGrid, type GridBand } from '@/screens/dashboard/tileGridLayout';
 
 export interface TileGridProps {
   readonly tiles: readonly Tile[];
@@ -23,14 +23,15 @@ export interface TileGridProps {
   readonly onScrolled?: (offset: number) => void;
 }
 
-/** The dashboard's tiles as a vertical stack of full-width cells, built lazily as they scroll in. */
+/**
+ * The dashboard's tiles on a grid of square cells, a `columnCount`th of the width each, with no
+ * spacing. The list's items are the grid's bands, built lazily as they scroll in.
+ */
 export function TileGrid({ tiles, columnCount, leadingHeight, scrollY, onScrolled }: TileGridProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const boxes = useMemo(
-    () => tileGridLayout(tiles, width, columnCount, leadingHeight),
-    [tiles, width, columnCount, leadingHeight],
-  );
+  const plan = useMemo(() => planTileGrid(tiles, columnCount), [tiles, columnCount]);
+  const cell = width / plan.columns;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOut = event.nativeEvent.layout.width;
@@ -52,31 +53,68 @@ export function TileGrid({ tiles, columnCount, leadingHeight, scrollY, onScrolle
   );
 
   const getItemLayout = useCallback(
-    (_data: ArrayLike<Tile> | null | undefined, index: number) => {
-      const box = boxes[index];
-      return { length: box?.height ?? 0, offset: box?.offset ?? leadingHeight, index };
+    (_data: ArrayLike<GridBand> | null | undefined, index: number) => {
+      const band = plan.bands[index];
+      return {
+        length: (band?.rowSpan ?? 0) * cell,
+        offset: leadingHeight + (band?.row ?? 0) * cell,
+        index,
+      };
     },
-    [boxes, leadingHeight],
+    [plan, cell, leadingHeight],
   );
+
+  const keyExtractor = useCallback((band: GridBand) => tiles[band.first]?.key ?? String(band.first), [tiles]);
+
+  const renderItem = ({ item: band }: { item: GridBand }) => {
+    const place = plan.places[band.first];
+    const tile = tiles[band.first];
+    // A tile alone in its band stands at its left edge: the band is the tile's own box.
+    if (band.end - band.first === 1 && place !== undefined && tile !== undefined) {
+      return (
+        <View
+          testID={`tile-${band.first + 1}`}
+          style={{ width: place.columnSpan * cell, height: place.rowSpan * cell }}
+        >
+          <DashboardTile tile={tile} />
+        </View>
+      );
+    }
+    const cells: ReactNode[] = [];
+    for (let index = band.first; index < band.end; index += 1) {
+      const each = tiles[index];
+      const at = plan.places[index];
+      if (each === undefined || at === undefined) continue;
+      cells.push(
+        <View
+          key={each.key}
+          testID={`tile-${index + 1}`}
+          style={{
+            position: 'absolute',
+            left: at.column * cell,
+            top: (at.row - band.row) * cell,
+            width: at.columnSpan * cell,
+            height: at.rowSpan * cell,
+          }}
+        >
+          <DashboardTile tile={each} />
+        </View>,
+      );
+    }
+    return <View style={{ height: band.rowSpan * cell }}>{cells}</View>;
+  };
 
   return (
     <Animated.FlatList
       testID="tile-grid"
       style={styles.grid}
-      data={tiles}
-      keyExtractor={(tile) => tile.key}
+      data={plan.bands}
+      keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
       initialNumToRender={4}
       windowSize={5}
       ListHeaderComponent={<View style={{ height: leadingHeight }} />}
-      renderItem={({ item, index }) => {
-        const box = boxes[index];
-        return (
-          <View testID={`tile-${index + 1}`} style={{ width: box?.width, height: box?.height }}>
-            <DashboardTile tile={item} />
-          </View>
-        );
-      }}
+      renderItem={renderItem}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
