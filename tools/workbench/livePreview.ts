@@ -4,13 +4,7 @@ import { existsSync, readFileSync, watch, type FSWatcher } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AppBuildFolder } from '../appBuildFolder';
-import {
-  checkAppFolder,
-  copyWebContent,
-  loadAppFolder,
-  writeAppBundle,
-  writeStaticSplash,
-} from '../appFolder';
+import { copyWebContent, readCheckedAppFolder, writeAppBundle, writeStaticSplash } from '../appFolder';
 import { remoteSettingsFile } from './remoteSettings';
 
 /** One fault as the checker words it: "description.json drawer.items[2]: 5 is not …". */
@@ -84,15 +78,14 @@ export class LivePreview {
   /** Checks the folder and, when it is sound, brings the build's copies up to date. */
   check(): void {
     try {
-      const faults = checkAppFolder(this.folder);
-      if (faults.length > 0) {
-        this.publish(faults, false);
+      const { errors, app } = readCheckedAppFolder(this.folder);
+      if (app === undefined || errors.length > 0) {
+        this.publish(errors, false);
         return;
       }
       const before = this.bundleText();
-      const app = loadAppFolder(this.folder);
-      writeAppBundle(app, this.build.bundleModule);
-      copyWebContent(app.folder, this.build.publicFolder);
+      writeAppBundle({ folder: this.folder, ...app }, this.build.bundleModule);
+      copyWebContent(this.folder, this.build.publicFolder);
       writeStaticSplash(app.description, this.build.publicFolder);
       this.publish([], this.bundleText() === before);
     } catch (error) {

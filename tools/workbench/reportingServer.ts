@@ -1,13 +1,14 @@
 // The local stand-in for the builder's reporting server: answers the app's pings and event reports
 // as protocol version 3 has them, records each request, and serves the page that shows the records and
 // edits the remote settings. Listens on the loopback address only.
-import { lstatSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { settingsFile } from '../../src/config/validateAppFolder';
 import { settingsSchema } from '../../src/config/descriptionSchema';
+import { readRealFile } from '../appFolder';
 import { reportingHost } from './localOrigin';
 import { answerReportingRequest, type AppKeys, type ReportRecord } from './reportingProtocol';
 import { parseRemoteSettings, readRemoteSettings, writeRemoteSettings } from './remoteSettings';
@@ -31,8 +32,7 @@ const pagePolicy =
 function appKeysOf(appFolder: string): AppKeys | string {
   const file = path.join(appFolder, settingsFile);
   try {
-    if (lstatSync(file).isSymbolicLink()) return `${settingsFile} is a link`;
-    const parsed = settingsSchema.safeParse(JSON.parse(readFileSync(file, 'utf8')));
+    const parsed = settingsSchema.safeParse(JSON.parse(readRealFile(file).toString('utf8')));
     if (!parsed.success) return `${settingsFile} does not pass the check (npm run check-app)`;
     return { appKey: parsed.data.reporting.appKey, signingKey: parsed.data.reporting.signingKey };
   } catch (error) {

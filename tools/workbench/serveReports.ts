@@ -1,6 +1,6 @@
 // npm run reporting-server [-- --port <n>]: the local reporting server alone, for the app folder in
 // APP_DIR (else the sample app).
-import { loadAppFolder, selectedAppFolder, shownFolder } from '../appFolder';
+import { loadAppFolderOrExit, selectedAppFolder, shownFolder } from '../appFolder';
 import { startReportingServer } from './reportingServer';
 
 export const defaultReportingPort = 19231;
@@ -14,7 +14,7 @@ function portArgument(argv: readonly string[]): number {
 }
 
 async function main(): Promise<void> {
-  const app = loadAppFolder(selectedAppFolder());
+  const app = loadAppFolderOrExit(selectedAppFolder());
   const server = await startReportingServer({
     appFolder: app.folder,
     port: portArgument(process.argv.slice(2)),

@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { loadAppFolder, projectRoot, selectedAppFolder, shownFolder } from '../appFolder';
+import { loadAppFolderOrExit, projectRoot, selectedAppFolder, shownFolder } from '../appFolder';
 import { startReportingServer, type ReportingServer } from './reportingServer';
 import { defaultReportingPort } from './serveReports';
 
@@ -20,14 +20,7 @@ async function reportingServerFor(appFolder: string): Promise<ReportingServer> {
 }
 
 async function main(): Promise<void> {
-  let app;
-  try {
-    app = loadAppFolder(selectedAppFolder());
-  } catch (error) {
-    console.error((error as Error).message);
-    process.exitCode = 1;
-    return;
-  }
+  const app = loadAppFolderOrExit(selectedAppFolder());
   const server = await reportingServerFor(app.folder);
   console.log(`Reporting server for ${shownFolder(app.folder)}: what the app sent, on ${server.origin}/`);
   const expo = spawn(
