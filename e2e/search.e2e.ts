@@ -42,9 +42,10 @@ test('a query shows the matching screens over the grid, and clearing it brings t
   await expect.poll(async () => (await dashboard.getByTestId('search-bar').boundingBox())?.width).toBe(390);
 
   // The grid scrolls on under the open bar; the header scrolls away with it and the field keeps the focus.
+  // Its narrow tiles share a row, so the grid is short: 150 px scrolls the header away and stays within it.
   await grid.hover();
-  await page.mouse.wheel(0, 300);
-  await expect.poll(() => gridOffset(page)).toBe(300);
+  await page.mouse.wheel(0, 150);
+  await expect.poll(() => gridOffset(page)).toBe(150);
 
   await page.keyboard.type('qqqqqq');
   await expect(noMatches).toBeVisible();
@@ -58,7 +59,7 @@ test('a query shows the matching screens over the grid, and clearing it brings t
   await page.keyboard.press('Backspace');
   await expect(noMatches).toHaveCount(0);
   await expect.poll(() => drawnOpacity(grid)).toBe(1);
-  expect(await gridOffset(page)).toBe(300);
+  expect(await gridOffset(page)).toBe(150);
 
   await page.keyboard.type('urchin');
   const row = page.getByTestId(`search-result-${urchins}`);
