@@ -35,6 +35,11 @@ describe("the dev server's app page", () => {
     expect(policyOf(page).get('connect-src')).toEqual(policyOf(template).get('connect-src'));
   });
 
+  it("finds the policy whatever the order of its tag's attributes", () => {
+    const template = `<head><meta content="script-src 'self'" http-equiv="Content-Security-Policy" /><title>x</title>`;
+    expect(devAppPage(template, undefined)).toContain(`content="script-src 'self' 'unsafe-eval'"`);
+  });
+
   it('refuses a template without its policy', () => {
     expect(() => devAppPage('<html><title>x</title></html>', undefined)).toThrow(/Content-Security-Policy/);
   });
