@@ -11,6 +11,10 @@ const appFolder: typeof import('./tools/appFolder') = requireTs('./tools/appFold
 const looks: typeof import('./tools/nativeLook') = requireTs('./tools/nativeLook.ts', __filename);
 const release: typeof import('./tools/releaseIdentity') = requireTs('./tools/releaseIdentity.ts', __filename);
 const privacy: typeof import('./tools/storePrivacy') = requireTs('./tools/storePrivacy.ts', __filename);
+const buildFolders: typeof import('./tools/appBuildFolder') = requireTs(
+  './tools/appBuildFolder.ts',
+  __filename,
+);
 
 // Every per-app value comes from the app folder (APP_DIR, else the sample app), checked first: a
 // broken folder stops start, export and prebuild with every fault listed.
@@ -24,6 +28,12 @@ const hasAds = privacy.hasAdUnits(description);
 // Native projects and the web build both take their identity from the app folder.
 export default ({ config }: ConfigContext): ExpoConfig => {
   release.refusePlaceholdersInProduction(settings, hasAds);
+  // The web build serves this app's own copies (metro.config.js writes them), apart from other apps'
+  // builds. Set on every read of the config: the export reads it again once it knows it exports.
+  process.env.EXPO_PUBLIC_FOLDER = path.relative(
+    __dirname,
+    buildFolders.appBuildFolder(folder, buildFolders.buildKind()).publicFolder,
+  );
   return appConfig(config);
 };
 

@@ -5,6 +5,10 @@ const { require: requireTs } = require('tsx/cjs/api');
 
 /** @type {typeof import('./tools/appFolder')} */
 const appFolder = requireTs('./tools/appFolder.ts', __filename);
+/** @type {typeof import('./tools/appBuildFolder')} */
+const appBuildFolder = requireTs('./tools/appBuildFolder.ts', __filename);
+/** @type {typeof import('./tools/workbench/devServer')} */
+const workbench = requireTs('./tools/workbench/devServer.ts', __filename);
 
 // Expo's defaults plus a debug id in every bundle and source map, which ties a release crash report
 // to the source map uploaded with that build.
@@ -13,12 +17,19 @@ const config = getSentryExpoConfig(__dirname);
 // The app folder (APP_DIR, else the sample app) is checked before anything is bundled; a broken one
 // stops here with every fault listed. The app imports it as "@app-folder/bundle".
 const app = appFolder.loadAppFolderOrExit(appFolder.selectedAppFolder());
-appFolder.writeAppBundle(app);
-appFolder.copyWebContent(app.folder);
-appFolder.writeStaticSplash(app.description);
+// Each app builds into a folder of its own, the dev server's apart from an export's; app.config.ts
+// points Expo's public folder at the same place.
+const build = appBuildFolder.appBuildFolder(app.folder, appBuildFolder.buildKind());
+appBuildFolder.copyRuntimePublicFiles(build.publicFolder);
+appFolder.writeAppBundle(app, build.bundleModule);
+appFolder.copyWebContent(app.folder, build.publicFolder);
+appFolder.writeStaticSplash(app.description, build.publicFolder);
 if (path.relative(__dirname, app.folder).startsWith('..')) {
   config.watchFolders = [...config.watchFolders, app.folder];
 }
+// The dev server's own additions (its app page's policy, the local reporting server, live preview).
+const devServer =
+  appBuildFolder.buildKind() === 'dev' ? workbench.startDevServerWorkbench(app, build) : undefined;
 
 // A browser test's export may swap the build's description for a fixture module that exports the
 // same `currentAppModel`. Without E2E_APP_MODEL the bundle is the app's own, untouched.
@@ -27,7 +38,9 @@ const original = path.resolve(__dirname, 'src/config/currentAppModel.ts');
 const replacement = fixture ? path.resolve(__dirname, fixture) : undefined;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@app-folder/bundle') return { type: 'sourceFile', filePath: appFolder.appBundleModule };
+  if (moduleName === '@app-folder/bundle') {
+    return { type: 'sourceFile', filePath: devServer?.bundleModuleFor(platform) ?? build.bundleModule };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   return replacement && resolution.type === 'sourceFile' && path.resolve(resolution.filePath) === original
     ? { type: 'sourceFile', filePath: replacement }
@@ -91,6 +104,7 @@ config.server.enhanceMiddleware = (middleware, server) => {
   const inner = enhance ? enhance(middleware, server) : middleware;
   return (request, response, next) => {
     response.setHeader('Content-Security-Policy', contentSecurityPolicy);
+    if (devServer?.handle(request, response)) return;
     return inner(request, response, next);
   };
 };

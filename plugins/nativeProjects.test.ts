@@ -23,6 +23,8 @@ const notCopied = new Set([
   'android',
   'ios',
   'public',
+  // Build output, written anew by every build.
+  'build',
   'test-results',
   'playwright-report',
 ]);

@@ -13,9 +13,9 @@ let broken = '';
 // Each case starts the checker in a process of its own, which takes seconds on a busy machine.
 jest.setTimeout(60_000);
 
-async function checkApp(folder: string) {
+async function checkApp(...folders: string[]) {
   try {
-    const { stdout, stderr } = await promisify(execFile)('npx', ['tsx', 'tools/checkApp.ts', folder], {
+    const { stdout, stderr } = await promisify(execFile)('npx', ['tsx', 'tools/checkApp.ts', ...folders], {
       cwd: projectRoot,
     });
     return { code: 0, stdout, stderr };
@@ -57,6 +57,17 @@ describe('npm run check-app', () => {
       '  description.json destinations[8].screen.route: "/about" is used twice',
       '  description.json splash.centreImage: "downloaded_assets/file_0.png" names no file of the app folder',
     ]);
+  });
+
+  it('checks several folders: a line for each, its faults beneath, and a summary', async () => {
+    const result = await checkApp('apps/garden-journal', broken, 'apps/tide-pool-notes');
+    expect(result.code).toBe(1);
+    expect(result.stdout.trim().split('\n')).toEqual([
+      'apps/garden-journal: the description, the settings and the asset files are valid.',
+      'apps/tide-pool-notes: the description, the settings and the asset files are valid.',
+      '3 app folders checked: 2 valid, 1 with faults.',
+    ]);
+    expect(result.stderr.split('\n')[0]).toBe(`${broken}: 3 fault(s)`);
   });
 
   it('names a data file that is not valid JSON with the line, column and text', async () => {

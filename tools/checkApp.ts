@@ -1,21 +1,19 @@
-// npm run check-app -- [folder]: checks an app folder (the sample app without one) before it is
-// built; lists every fault and exits non-zero when there is one.
+// npm run check-app -- [folder...]: checks app folders (the sample app without one) before they are
+// built; lists every fault and exits non-zero when there is one. Several folders (apps/*) get one line
+// each, their faults and notes beneath, and a summary.
 import { existsSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { projectRoot, readCheckedAppFolder, selectedAppFolder, shownFolder } from './appFolder';
 
-const named = process.argv[2];
-const folder = named ? path.resolve(process.cwd(), named) : selectedAppFolder();
-const shown = shownFolder(folder);
-const { errors, app } = readCheckedAppFolder(folder);
+type CheckedApp = ReturnType<typeof readCheckedAppFolder>['app'];
 
 /**
  * A note for each data file whose "$schema" does not lead to this runtime's schema, which an
  * editor needs to check the file as it is typed: a relative one breaks when the folder moves.
  */
-function schemaNotes(): string[] {
+function schemaNotes(folder: string, app: CheckedApp): string[] {
   if (app === undefined) return [];
   return [
     ['description.json', app.description.$schema],
@@ -41,11 +39,27 @@ function schemaNotes(): string[] {
   });
 }
 
-if (errors.length === 0) {
-  console.log(`${shown}: the description, the settings and the asset files are valid.`);
-  for (const note of schemaNotes()) console.log(note);
-} else {
-  console.error(`${shown}: ${errors.length} fault(s)`);
-  for (const error of errors) console.error(`  ${error}`);
-  process.exitCode = 1;
+const named = process.argv.slice(2);
+const folders =
+  named.length > 0 ? named.map((folder) => path.resolve(process.cwd(), folder)) : [selectedAppFolder()];
+let faulty = 0;
+
+for (const folder of folders) {
+  const shown = shownFolder(folder);
+  const { errors, app } = readCheckedAppFolder(folder);
+  if (errors.length === 0) {
+    console.log(`${shown}: the description, the settings and the asset files are valid.`);
+    for (const note of schemaNotes(folder, app)) console.log(note);
+  } else {
+    faulty += 1;
+    console.error(`${shown}: ${errors.length} fault(s)`);
+    for (const error of errors) console.error(`  ${error}`);
+  }
 }
+
+if (folders.length > 1) {
+  console.log(
+    `${folders.length} app folders checked: ${folders.length - faulty} valid, ${faulty} with faults.`,
+  );
+}
+if (faulty > 0) process.exitCode = 1;

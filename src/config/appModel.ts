@@ -153,9 +153,15 @@ function adUnits(
 
 /**
  * The app model of a checked description and its settings: built once, frozen. One record per
- * screen, shared by its destination, its tile and the drawer.
+ * screen, shared by its destination, its tile and the drawer. `reportingOrigin`, in the dev server's web
+ * preview only, sends the reports to the local reporting server.
  */
-export function buildAppModel(description: Description, settings: AppSettings, os: TargetOs): AppModel {
+export function buildAppModel(
+  description: Description,
+  settings: AppSettings,
+  os: TargetOs,
+  reportingOrigin?: string,
+): AppModel {
   const theme = themeBuilder(description);
   const screens = new Map<string, ScreenConfig>();
   for (const { screen } of description.destinations) {
@@ -208,6 +214,7 @@ export function buildAppModel(description: Description, settings: AppSettings, o
       baseUrl: settings.reporting.baseUrl,
       appKey: settings.reporting.appKey,
       signingKey: settings.reporting.signingKey,
+      ...(reportingOrigin === undefined ? {} : { origin: reportingOrigin }),
     },
     ...(description.analyticsUserId === undefined ? {} : { analyticsUserId: description.analyticsUserId }),
     errorReporting: {

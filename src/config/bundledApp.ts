@@ -10,6 +10,8 @@ export interface BundledApp {
   readonly images: Readonly<Record<string, ImageSourcePropType>>;
   /** The code point of every Material glyph the description names, by name. */
   readonly materialGlyphs: Readonly<Record<string, number>>;
+  /** The dev server's web preview only: the local reporting server's origin. */
+  readonly reportingOrigin?: string;
 }
 
 // The bundler resolves this name to the module written from the app folder being built

@@ -7,6 +7,6 @@ let built: AppModel | undefined;
 
 /** This build's description, built on first use and kept for the life of the process. */
 export function currentAppModel(os: TargetOs): AppModel {
-  built ??= buildAppModel(bundledApp.description, bundledApp.settings, os);
+  built ??= buildAppModel(bundledApp.description, bundledApp.settings, os, bundledApp.reportingOrigin);
   return built;
 }

@@ -149,6 +149,11 @@ export interface ReportingServiceConfig {
   readonly appKey: string;
   /** Signs event reports; never logged. */
   readonly signingKey: string;
+  /**
+   * Where reports go instead of https on the base URL's host: the local reporting server of the
+   * dev server's web preview. Only that build's bundle names one (tools/workbench/devServer.ts).
+   */
+  readonly origin?: string;
 }
 
 export interface ErrorReportingConfig {

@@ -266,6 +266,18 @@ describe('ReportingService pings', () => {
     expect(pingQueries(fake)).toHaveLength(3);
   });
 
+  it('sends pings and reports to the local reporting server when the build names one', async () => {
+    const fake = createFakePlatform();
+    fake.http.answer = () => ({ text: '{}' });
+    const service = ReportingService.create({ ...config, origin: 'http://127.0.0.1:19231' }, fake.platform);
+    await flush();
+    await service.reportInterstitialImpression();
+    expect(fake.http.requests.map((r) => r.url.split('?')[0])).toEqual([
+      'http://127.0.0.1:19231/v3/ping/',
+      'http://127.0.0.1:19231/v3/event/',
+    ]);
+  });
+
   it('keeps the port of the base URL and drops user info', () => {
     expect(authorityOf('https://user:secret@reports.example.com:8443/path')).toBe('reports.example.com:8443');
     expect(() => authorityOf('reports.example.com')).toThrow(/names no host/);

@@ -136,7 +136,7 @@ export class ReportingService {
     try {
       const time = String(this.dependencies.clock.now());
       const signature = signEvent(this.config.signingKey, `${this.config.appKey}:${time}:admob:i`);
-      const url = reportingUrl(this.config.baseUrl, this.eventPath, [
+      const url = reportingUrl(this.config, this.eventPath, [
         ['_v', '3'],
         ['a', this.config.appKey],
         ['n', 'admob'],
@@ -156,7 +156,7 @@ export class ReportingService {
     this.launchPending = false;
     const resumed = this.resumedPending;
     this.resumedPending = false;
-    return reportingUrl(this.config.baseUrl, this.pingPath, [
+    return reportingUrl(this.config, this.pingPath, [
       ['_v', '3'],
       ['a', this.config.appKey],
       ['l', launch ? '1' : '0'],

@@ -1,3 +1,5 @@
+import type { ReportingServiceConfig } from '@/config/types';
+
 /** The authority (host and port) of a URL, without any user info. */
 export function authorityOf(url: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url.trim());
@@ -12,12 +14,13 @@ function formEncode(value: string): string {
   return encodeURIComponent(value).replace(/%20/g, '+');
 }
 
-/** An https URL on the reporting server's host, its query form-encoded in the given order. */
+/** An https URL on the reporting server's host (or its local stand-in), its query form-encoded in order. */
 export function reportingUrl(
-  baseUrl: string,
+  server: Pick<ReportingServiceConfig, 'baseUrl' | 'origin'>,
   path: string,
   query: readonly (readonly [string, string])[],
 ): string {
   const encoded = query.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&');
-  return `https://${authorityOf(baseUrl)}${path}?${encoded}`;
+  const origin = server.origin ?? `https://${authorityOf(server.baseUrl)}`;
+  return `${origin}${path}?${encoded}`;
 }
