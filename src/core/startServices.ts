@@ -1,10 +1,9 @@
 import { AdsConsent } from '@/ads/adsConsent';
-import { requestAdsInitForUnits } from '@/ads/adsStartup';
+import { requestAdsInitForUnits, type AdsState } from '@/ads/adsStartup';
 import { BannerManager } from '@/ads/bannerManager';
 import { lifecycleBesideInterstitials } from '@/ads/interstitialLifecycle';
 import { InterstitialManager } from '@/ads/interstitialManager';
 import { consoleLog } from '@/core/logs';
-import type { AdsState } from '@/ads/adsStartup';
 import type { CoreServices, StartedServices } from '@/core/services';
 import type { AppModel } from '@/config/types';
 import { RemoteSettings } from '@/reporting/remoteSettings';
