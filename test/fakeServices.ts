@@ -1,6 +1,7 @@
 import { installGuardedZone, type GuardedZone } from '@/core/guardedZone';
 import { ScreenOpener, type OpeningListener } from '@/core/screenOpener';
 import { createAdServices, type Services } from '@/core/services';
+import { RemoteSettings, type RemoteSettingsSource } from '@/reporting/remoteSettings';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 
 export interface FakeServices {
@@ -16,13 +17,16 @@ export interface FakeServicesOptions {
   readonly listeners?: readonly OpeningListener[];
   /** 'tracked' installs the real guarded zone over the fake platform's error tracker. */
   readonly zone?: 'recording' | 'tracked';
+  /** The remote settings the views follow; by default ones that no reply has set. */
+  readonly remoteSettings?: RemoteSettingsSource;
 }
 
-/** The app's services over a fake platform, as start-up would wire them before its tasks run. */
+/** The app's services over a fake platform, as start-up would build them without ads or replies. */
 export function fakeServices({
   fake = createFakePlatform(),
   listeners = [],
   zone = 'recording',
+  remoteSettings = new RemoteSettings(),
 }: FakeServicesOptions = {}): FakeServices {
   const reported: unknown[] = [];
   const recording: GuardedZone = {
@@ -36,8 +40,8 @@ export function fakeServices({
     platform: fake.platform,
     zone: zone === 'tracked' ? installGuardedZone(fake.uncaughtErrors, fake.errorTracker) : recording,
     screenOpener,
+    remoteSettings,
     ads: createAdServices(),
-    reporting: undefined,
   };
   return { services, fake, reported };
 }

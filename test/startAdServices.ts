@@ -46,10 +46,10 @@ export async function startAdServices(
   fake: FakePlatform = createFakePlatform(),
   model: AppModel = sampleAppModel(),
 ): Promise<StartedAdServices> {
-  const started = unstartedServices(fake);
-  await startServices(model, started.app);
+  const unstarted = unstartedServices(fake);
+  const app: Services = { ...unstarted.app, ...(await startServices(model, unstarted.app)) };
   await flush();
   fake.clock.advance(firstLoadDelayMs);
   await flush();
-  return started;
+  return { ...unstarted, app };
 }

@@ -6,8 +6,8 @@ import type { OpeningListener, ScreenOpener } from '@/core/screenOpener';
 import type { AdUnitConfig, ScreenConfig } from '@/config/types';
 import type { AdsSdk, InterstitialAdHandle } from '@/platform/adsContract';
 import type { Clock, TimerHandle, Unsubscribe } from '@/platform/platform';
-import type { RemoteSettings } from '@/reporting/remoteSettings';
-import { ReportingService } from '@/reporting/ReportingService';
+import type { RemoteSettingsSource } from '@/reporting/remoteSettings';
+import type { ReportingService } from '@/reporting/ReportingService';
 
 export const interstitialNetwork = 'adMobInterstitial';
 
@@ -48,11 +48,16 @@ function adOf(unit: InterstitialUnit): InterstitialAdHandle | undefined {
   return unit.state.kind === 'idle' ? undefined : unit.state.ad;
 }
 
+/** Where an impression is reported; it never fails. */
+export type ImpressionReporter = Pick<ReportingService, 'reportInterstitialImpression'>;
+
 export interface InterstitialSetUp {
   readonly units: readonly AdUnitConfig[];
   /** The configuration's gap, in force until a ping reply gives another. */
   readonly configuredGapMs: number;
-  readonly settings: RemoteSettings;
+  /** The remote switch and gap. */
+  readonly settings: RemoteSettingsSource;
+  readonly reporter: ImpressionReporter;
   readonly opener: ScreenOpener;
   readonly consent: AdsConsent;
   readonly sdk: AdsSdk;
@@ -60,7 +65,7 @@ export interface InterstitialSetUp {
   readonly ads: AdsState;
 }
 
-type Dependencies = Pick<InterstitialSetUp, 'sdk' | 'clock' | 'ads' | 'settings' | 'configuredGapMs'>;
+type Dependencies = Pick<InterstitialSetUp, 'sdk' | 'clock' | 'ads' | 'settings' | 'reporter'>;
 
 /**
  * Shows an interstitial before a screen whose configuration asks for one, at most one per
@@ -75,12 +80,11 @@ export class InterstitialManager implements OpeningListener, InterstitialPresenc
   private pendingContinuation: { readonly ad: InterstitialAdHandle; readonly run: () => void } | undefined;
   private readonly clickListeners = new Set<() => void>();
   private dependencies: Dependencies | undefined;
+  private gapMs = 0;
 
   /** The minimum gap between two shown interstitials: the latest reply's or set-up's (0 before set-up). */
   get interstitialDelayMs(): number {
-    const dependencies = this.dependencies;
-    if (dependencies === undefined) return 0;
-    return dependencies.settings.interstitialDelayMs ?? dependencies.configuredGapMs;
+    return this.gapMs;
   }
 
   /** True while an ad of this manager is on screen (shown, not yet closed nor given up). */
@@ -102,11 +106,15 @@ export class InterstitialManager implements OpeningListener, InterstitialPresenc
    * listeners; the returned promise settles once each unit's first load has started, 100 ms later.
    */
   setUp(setUp: InterstitialSetUp): Promise<void> {
-    const { sdk, clock, ads, settings, configuredGapMs } = setUp;
-    this.dependencies = { sdk, clock, ads, settings, configuredGapMs };
+    const { sdk, clock, ads, settings, reporter } = setUp;
+    this.dependencies = { sdk, clock, ads, settings, reporter };
     // The configured gap is in force from set-up, even over a reply that came first (the tracking
-    // prompt can hold set-up back); the next reply that carries a gap sets it again.
-    settings.interstitialDelayMs = configuredGapMs;
+    // prompt can hold set-up back); the next reply that carries a gap sets it again. The manager
+    // lives as long as the process, and so does this subscription.
+    this.gapMs = setUp.configuredGapMs;
+    settings.subscribe(({ interstitialDelayMs }) => {
+      if (interstitialDelayMs !== undefined) this.gapMs = interstitialDelayMs;
+    });
     for (const { adUnitId } of setUp.units) {
       this.units.push({ adUnitId, personalized: false, state: { kind: 'idle' } });
     }
@@ -135,7 +143,7 @@ export class InterstitialManager implements OpeningListener, InterstitialPresenc
       if (!dependencies.ads.adsReady) continue;
       if (unit.state.kind === 'idle') this.load(unit);
       if (unit.state.kind !== 'loaded') continue;
-      if (!dependencies.settings.adsEnabled) continue;
+      if (!dependencies.settings.current.adsEnabled) continue;
       if (unit !== this.lastShownUnit) return this.show(unit, continuation, now);
       fallback = unit;
     }
@@ -189,7 +197,7 @@ export class InterstitialManager implements OpeningListener, InterstitialPresenc
           // Reported whatever has happened since the show: an ad that made an impression was seen.
           impression: () => {
             this.heard(unit, ad);
-            void ReportingService.instance.reportInterstitialImpression();
+            void dependencies.reporter.reportInterstitialImpression();
           },
           clicked: () => {
             this.heard(unit, ad);

@@ -6,7 +6,6 @@ import { useAppModel } from '@/core/ConfigProvider';
 import { FontGate } from '@/core/FontGate';
 import { openerContext, replaceStackWith } from '@/core/openerContext';
 import type { RouteEntry } from '@/core/routeTable';
-import { useServices } from '@/core/ServicesProvider';
 import { SplashScreen } from '@/core/SplashScreen';
 import { destinationByRoute } from '@/config/lookups';
 import type { ScreenConfig } from '@/config/types';
@@ -46,7 +45,6 @@ function screenFor(screen: ScreenConfig): ReactElement {
 
 function SplashRoute({ navigation }: RouteProps) {
   const model = useAppModel();
-  const { reporting } = useServices();
   const home = destinationByRoute(model, model.homeRoute);
   if (model.splash === undefined || home === undefined) {
     throw new Error(`The splash needs a destination with the home route "${model.homeRoute}".`);
@@ -57,7 +55,6 @@ function SplashRoute({ navigation }: RouteProps) {
       homeScreen={home.screen}
       context={openerContext(navigation)}
       replaceStackWithHome={() => replaceStackWith(navigation, model.homeRoute)}
-      splashDelays={reporting?.splashDelays}
     />
   );
 }

@@ -4,9 +4,10 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import type { OpeningListener } from '@/core/screenOpener';
 import { ServicesProvider } from '@/core/ServicesProvider';
-import { SplashScreen, type SplashDelays } from '@/core/SplashScreen';
+import { SplashScreen } from '@/core/SplashScreen';
 import { startApp } from '@/core/startApp';
 import type { ScreenConfig, SplashConfig } from '@/config/types';
+import { RemoteSettings, type RemoteSettingsChange } from '@/reporting/remoteSettings';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel } from '@test/appModelFixtures';
 import { fakeServices } from '@test/fakeServices';
@@ -15,23 +16,29 @@ import { quietConsoleLog } from '@test/quietConsoleLog';
 const model = sampleAppModel();
 const home = model.destinations[6]!.screen;
 
-class DelayStream implements SplashDelays {
-  readonly listeners = new Set<(delay: number) => void>();
-  subscribe(listener: (delay: number) => void) {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+/** The remote settings, keeping count of the listeners still subscribed; `send` is a reply's splash delay. */
+class DelayStream extends RemoteSettings {
+  readonly subscriptions = new Set<object>();
+  override subscribe(listener: (change: RemoteSettingsChange) => void) {
+    const unsubscribe = super.subscribe(listener);
+    const subscription = {};
+    this.subscriptions.add(subscription);
+    return () => {
+      this.subscriptions.delete(subscription);
+      unsubscribe();
+    };
   }
   send(delay: number) {
-    for (const listener of this.listeners) listener(delay);
+    this.set({ splashDelayMs: delay });
   }
 }
 
 function renderSplash(
   fake: FakePlatform,
-  delays?: SplashDelays,
+  delays?: RemoteSettings,
   { config = model.splash!, insets }: { config?: SplashConfig; insets?: EdgeInsets } = {},
 ) {
-  const { services } = fakeServices({ fake });
+  const { services } = fakeServices({ fake, remoteSettings: delays });
   const handedOver: string[] = [];
   const { width, height } = Dimensions.get('window');
   const view = render(
@@ -42,7 +49,6 @@ function renderSplash(
           homeScreen={home}
           context={{ push: () => {}, closeTopmost: () => {} }}
           replaceStackWithHome={() => handedOver.push('home')}
-          splashDelays={delays}
         />
       </SafeAreaProvider>
     </ServicesProvider>,
@@ -120,7 +126,7 @@ describe('splash screen', () => {
     expect(handedOver).toEqual([]);
     act(() => fake.clock.advance(1));
     expect(handedOver).toEqual(['home']);
-    expect(delays.listeners.size).toBe(0);
+    expect(delays.subscriptions.size).toBe(0);
 
     act(() => delays.send(0));
     expect(handedOver).toEqual(['home']);
@@ -141,12 +147,13 @@ describe('splash screen', () => {
     const { Root, services } = startApp(fake.platform, model);
     render(<Root />);
     await act(async () => {});
+    const { screenOpener } = await services;
     const offered: ScreenConfig[] = [];
     const listener: OpeningListener = {
       interceptOpening: (opened) => (offered.push(opened), false),
       screenOpened: () => {},
     };
-    services.screenOpener.register(listener);
+    screenOpener.register(listener);
 
     await act(async () => fake.clock.advance(3000));
     expect(offered).toEqual([home]);

@@ -6,17 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OpenerContext } from '@/core/screenOpener';
 import { useServices } from '@/core/ServicesProvider';
 import { alignedOffset, indicatorAlignment, offsetClearOfInsets } from '@/core/splashLayout';
-import { drawInitialDelay, SplashScheduler } from '@/core/splashScheduler';
+import { drawSplashDelay, SplashScheduler } from '@/core/splashScheduler';
 import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
 import type { ScreenConfig, SplashConfig } from '@/config/types';
 import { CoverImage } from '@/navigation/CoverImage';
 import type { Unsubscribe } from '@/platform/platform';
-
-/** Remote splash delays in milliseconds. */
-export interface SplashDelays {
-  subscribe(listener: (delayMs: number) => void): Unsubscribe;
-}
 
 export interface SplashScreenProps {
   config: SplashConfig;
@@ -24,19 +19,12 @@ export interface SplashScreenProps {
   context: OpenerContext;
   /** Replaces the whole navigation stack with the home route. */
   replaceStackWithHome: () => void;
-  splashDelays?: SplashDelays;
 }
 
-export function SplashScreen({
-  config,
-  homeScreen,
-  context,
-  replaceStackWithHome,
-  splashDelays,
-}: SplashScreenProps) {
+export function SplashScreen({ config, homeScreen, context, replaceStackWithHome }: SplashScreenProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { platform, screenOpener, zone } = useServices();
+  const { platform, screenOpener, zone, remoteSettings } = useServices();
 
   useEffect(() => {
     platform.systemBars.setHidden(true);
@@ -45,8 +33,13 @@ export function SplashScreen({
       unsubscribe();
       zone.detach(screenOpener.openWith(context, homeScreen, replaceStackWithHome));
     });
-    scheduler.schedule(drawInitialDelay(config, platform.random));
-    if (splashDelays) unsubscribe = splashDelays.subscribe((delay) => scheduler.schedule(delay));
+    scheduler.schedule(drawSplashDelay(config, platform.random));
+    // A ping reply that came before the splash mounted still sets its delay; each later one again.
+    const latest = remoteSettings.current.splashDelayMs;
+    if (latest !== undefined) scheduler.schedule(latest);
+    unsubscribe = remoteSettings.subscribe(({ splashDelayMs }) => {
+      if (splashDelayMs !== undefined) scheduler.schedule(splashDelayMs);
+    });
     return () => {
       scheduler.cancel();
       unsubscribe();

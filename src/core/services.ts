@@ -4,15 +4,16 @@ import type { InterstitialManager } from '@/ads/interstitialManager';
 import type { GuardedZone } from '@/core/guardedZone';
 import type { ScreenOpener } from '@/core/screenOpener';
 import type { Platform } from '@/platform/platform';
-import type { ReportingService } from '@/reporting/ReportingService';
+import type { RemoteSettingsSource } from '@/reporting/remoteSettings';
 
-/** The ads' process-wide state, and each ad manager once start-up has created it. */
+/** The ads' process-wide state, and each ad manager that start-up got as far as creating. */
 export interface AdServices {
   readonly state: AdsState;
-  interstitials: InterstitialManager | undefined;
-  banners: BannerManager | undefined;
+  readonly interstitials: InterstitialManager | undefined;
+  readonly banners: BannerManager | undefined;
 }
 
+/** The ads before start-up has set any manager up. */
 export function createAdServices(): AdServices {
   return {
     state: { adsInitStarted: false, adsReady: false },
@@ -21,12 +22,21 @@ export function createAdServices(): AdServices {
   };
 }
 
-/** The process-wide services, created and wired together once by start-up; views get them from context. */
-export interface Services {
+/** What exists from the process's first moment; start-up's tasks run on these. */
+export interface CoreServices {
   readonly platform: Platform;
   readonly zone: GuardedZone;
   readonly screenOpener: ScreenOpener;
-  readonly ads: AdServices;
-  /** The reporting client once start-up has created it. */
-  reporting: ReportingService | undefined;
 }
+
+/** What start-up's services task brings up, in its order: the remote settings, then the ads. */
+export interface StartedServices {
+  readonly remoteSettings: RemoteSettingsSource;
+  readonly ads: AdServices;
+}
+
+/**
+ * The process-wide services, complete before the first screen is mounted and never changed after;
+ * views get them from context.
+ */
+export interface Services extends CoreServices, StartedServices {}

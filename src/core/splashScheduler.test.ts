@@ -1,4 +1,4 @@
-import { drawInitialDelay, SplashScheduler } from '@/core/splashScheduler';
+import { drawSplashDelay, SplashScheduler } from '@/core/splashScheduler';
 import { FakeClock, FakeRandom } from '@test/fakePlatform';
 import { sampleAppModel } from '@test/appModelFixtures';
 
@@ -14,13 +14,13 @@ function scheduler() {
 describe('splash delay', () => {
   it('draws the initial delay uniformly from the configured range, both ends included', () => {
     const random = new FakeRandom([0, 2000]);
-    expect(drawInitialDelay(splash, random)).toBe(3000);
-    expect(drawInitialDelay(splash, random)).toBe(5000);
+    expect(drawSplashDelay(splash, random)).toBe(3000);
+    expect(drawSplashDelay(splash, random)).toBe(5000);
     expect(random.bounds).toEqual([2001, 2001]);
   });
 
   it('is exactly the configured value when the range is one value', () => {
-    expect(drawInitialDelay({ ...splash, minDelayMs: 4000, maxDelayMs: 4000 }, new FakeRandom())).toBe(4000);
+    expect(drawSplashDelay({ ...splash, minDelayMs: 4000, maxDelayMs: 4000 }, new FakeRandom())).toBe(4000);
   });
 
   it('fires after the first delay, counted from its scheduling', () => {

@@ -1,9 +1,16 @@
 import type { SplashConfig } from '@/config/types';
 import { timerDelay, type Clock, type Random, type TimerHandle } from '@/platform/platform';
 
-/** A uniformly drawn delay from the configured range, both ends included. */
-export function drawInitialDelay(config: SplashConfig, random: Random): number {
-  return config.minDelayMs + random.nextInt(config.maxDelayMs - config.minDelayMs + 1);
+/**
+ * A splash delay drawn uniformly from a range, both ends included: the configuration's, or a ping
+ * reply's. The delay feeds a timer: a negative end counts as 0, a longer one as the longest a timer holds.
+ */
+export function drawSplashDelay(
+  { minDelayMs, maxDelayMs }: Pick<SplashConfig, 'minDelayMs' | 'maxDelayMs'>,
+  random: Random,
+): number {
+  const low = timerDelay(minDelayMs);
+  return low + random.nextInt(timerDelay(maxDelayMs) - low + 1);
 }
 
 /**

@@ -8,7 +8,7 @@ import { consoleLog, silenceDiagnosticPrinter } from '@/core/logs';
 import { RootErrorBoundary } from '@/core/RootErrorBoundary';
 import { RootView } from '@/core/RootView';
 import { ScreenOpener } from '@/core/screenOpener';
-import { createAdServices, type Services } from '@/core/services';
+import type { CoreServices, Services } from '@/core/services';
 import { ServicesProvider } from '@/core/ServicesProvider';
 import { startServices } from '@/core/startServices';
 import { currentAppModel } from '@/config/currentAppModel';
@@ -41,24 +41,27 @@ export function createMountPoint(): MountPoint {
   };
 }
 
+/** Runs one start-up step; a step that fails is reported and the next one runs. */
+async function attempt(zone: CoreServices['zone'], step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    await zone.report(error);
+  }
+}
+
 /**
- * Everything after the guarded zone is in place: error tracking, services, then the mount steps. A
- * step that fails is reported and the next one runs, so that the user always gets a first screen.
+ * Everything after the guarded zone is in place, up to the first screen: error tracking, then the
+ * services, built in order. Never fails, so that the user always gets a first screen; the services
+ * it returns are complete and are never changed after.
  */
-export async function runApp(model: AppModel, app: Services, mountPoint: MountPoint): Promise<void> {
-  const { platform, zone, screenOpener } = app;
-  const attempt = async (step: () => unknown) => {
-    try {
-      await step();
-    } catch (error) {
-      await zone.report(error);
-    }
-  };
+async function buildServices(model: AppModel, core: CoreServices): Promise<Services> {
+  const { platform, zone, screenOpener } = core;
   // First of the listeners: the page starts loading before any other work of the opening.
   screenOpener.register(new PageLoadAhead(startPageLoad));
-  await attempt(() => initErrorTracking(platform.errorTracker, model));
-  await attempt(() => startServices(model, app));
-  await attempt(() =>
+  await attempt(zone, () => initErrorTracking(platform.errorTracker, model));
+  const started = await startServices(model, core);
+  await attempt(zone, () =>
     screenOpener.register(
       new AnalyticsListener(
         withBoundedReads(platform.keyValueStore, platform.clock),
@@ -66,6 +69,12 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
       ),
     ),
   );
+  return { ...core, ...started };
+}
+
+/** Mounts the root view over the complete services, then sends the analytics user id. */
+export async function runApp(model: AppModel, app: Services, mountPoint: MountPoint): Promise<void> {
+  const { platform, zone } = app;
   mountPoint.mount(
     <ServicesProvider services={app}>
       <RootErrorBoundary
@@ -86,14 +95,14 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
     consoleLog('Analytics: the host app has no "flurry" module; the user id is not sent');
     return;
   }
-  await attempt(() => zone.detach(platform.analyticsChannel.invoke('userId', { userId })));
+  await attempt(zone, () => zone.detach(platform.analyticsChannel.invoke('userId', { userId })));
 }
 
 export interface StartedApp {
   /** The root component, empty until start-up has finished. */
   readonly Root: ComponentType;
-  /** The services start-up wires together; the views get them from context. */
-  readonly services: Services;
+  /** The services start-up builds, complete before the root view mounts; the views get them from context. */
+  readonly services: Promise<Services>;
 }
 
 /** The app's entry: returns the root component and starts the start-up sequence behind it. */
@@ -103,14 +112,9 @@ export function startApp(
 ): StartedApp {
   silenceDiagnosticPrinter();
   const zone = installGuardedZone(platform.uncaughtErrors, platform.errorTracker);
-  const app: Services = {
-    platform,
-    zone,
-    screenOpener: new ScreenOpener(),
-    ads: createAdServices(),
-    reporting: undefined,
-  };
+  const core: CoreServices = { platform, zone, screenOpener: new ScreenOpener() };
   const mountPoint = createMountPoint();
-  zone.detach(runApp(model, app, mountPoint));
-  return { Root: mountPoint.Root, services: app };
+  const services = buildServices(model, core);
+  zone.detach(services.then((app) => runApp(model, app, mountPoint)));
+  return { Root: mountPoint.Root, services };
 }

@@ -99,15 +99,15 @@ describe('the ads start-up', () => {
     fake.http.requests[0]?.finish({ text: reply });
     await flush();
     fake.tracking.answer('notDetermined');
-    await done;
-    expect(started.app.ads.interstitials?.interstitialDelayMs).toBe(30000);
+    const { ads } = await done;
+    expect(ads.interstitials?.interstitialDelayMs).toBe(30000);
 
     fake.lifecycle.emit('paused');
     fake.lifecycle.emit('resumed');
     await flush();
     fake.http.requests.at(-1)?.finish({ text: '{"interstitialDelay": 7000}' });
     await flush();
-    expect(started.app.ads.interstitials?.interstitialDelayMs).toBe(7000);
+    expect(ads.interstitials?.interstitialDelayMs).toBe(7000);
   });
 
   it('asks every ad for non-personalised ads', async () => {

@@ -1,11 +1,12 @@
 import { AdsConsent } from '@/ads/adsConsent';
-import { requestAdsInitForUnits } from '@/ads/adsStartup';
+import { requestAdsInitForUnits, type AdsState } from '@/ads/adsStartup';
 import { BannerManager } from '@/ads/bannerManager';
 import { lifecycleBesideInterstitials } from '@/ads/interstitialLifecycle';
 import { InterstitialManager } from '@/ads/interstitialManager';
 import { consoleLog } from '@/core/logs';
-import type { Services } from '@/core/services';
+import type { CoreServices, StartedServices } from '@/core/services';
 import type { AppModel } from '@/config/types';
+import { RemoteSettings } from '@/reporting/remoteSettings';
 import { ReportingService } from '@/reporting/ReportingService';
 
 /** Android releases below this API level get no ads at all. */
@@ -16,7 +17,7 @@ function hasAdUnits(model: AppModel): boolean {
 }
 
 /** The platform's gates before any ad work: tracking authorisation on iOS, a recent enough Android. */
-async function adsMayRun(model: AppModel, { platform, zone }: Services): Promise<boolean> {
+async function adsMayRun(model: AppModel, { platform, zone }: CoreServices): Promise<boolean> {
   if (platform.device.os === 'ios' && hasAdUnits(model)) {
     // Asked for its own sake; ads are set up (non-personalised) whatever the user answers, and a
     // request that fails counts as not authorised.
@@ -32,49 +33,61 @@ async function adsMayRun(model: AppModel, { platform, zone }: Services): Promise
 /**
  * Brings up the process-wide services that must exist before the first screen is mounted: the
  * reporting client first (its first ping is not waited for), then the ads gates and the ad managers.
+ * Never fails: a step that fails is reported, and what the steps before it built is kept.
  */
-export async function startServices(model: AppModel, app: Services): Promise<void> {
-  const { platform, screenOpener, zone, ads } = app;
-  // The configuration is a pure value, so its ad unit records start the SDK here, first of all.
-  requestAdsInitForUnits(model, platform.ads, ads.state);
-
+export async function startServices(model: AppModel, core: CoreServices): Promise<StartedServices> {
+  const { platform, screenOpener, zone } = core;
+  const remoteSettings = new RemoteSettings();
+  const state: AdsState = { adsInitStarted: false, adsReady: false };
   const interstitials = new InterstitialManager();
-  ads.interstitials = interstitials;
-  const reporting = (app.reporting = ReportingService.create(model.reportingService, {
-    http: platform.http,
-    clock: platform.clock,
-    random: platform.random,
-    lifecycle: lifecycleBesideInterstitials(platform.lifecycle, interstitials),
-  }));
+  let banners: BannerManager | undefined;
+  try {
+    // The configuration is a pure value, so its ad unit records start the SDK here, first of all.
+    requestAdsInitForUnits(model, platform.ads, state);
 
-  if (!(await adsMayRun(model, app))) return;
+    const reporting = ReportingService.create(
+      model.reportingService,
+      {
+        http: platform.http,
+        clock: platform.clock,
+        random: platform.random,
+        lifecycle: lifecycleBesideInterstitials(platform.lifecycle, interstitials),
+      },
+      remoteSettings,
+    );
 
-  const consent = new AdsConsent();
-  consent.start();
+    if (await adsMayRun(model, core)) {
+      const consent = new AdsConsent();
+      consent.start();
 
-  // This runtime serves interstitials and banners only; a unit of any other kind has no manager here.
-  if (model.otherAdUnits.length > 0) {
-    consoleLog(`Admob: ${model.otherAdUnits.length} ad units of another kind are not served`);
+      // This runtime serves interstitials and banners only; a unit of any other kind has no manager here.
+      if (model.otherAdUnits.length > 0) {
+        consoleLog(`Admob: ${model.otherAdUnits.length} ad units of another kind are not served`);
+      }
+
+      if (model.interstitialUnits.length > 0) {
+        // Registered at once; the first loads follow on their own, so the first screen does not wait for them.
+        const firstLoads = interstitials.setUp({
+          units: model.interstitialUnits,
+          configuredGapMs: model.interstitialDelayMs,
+          settings: remoteSettings,
+          reporter: reporting,
+          opener: screenOpener,
+          consent,
+          sdk: platform.ads,
+          clock: platform.clock,
+          ads: state,
+        });
+        zone.detach(firstLoads);
+      }
+
+      if (model.bannerUnits.length > 0) {
+        banners = new BannerManager();
+        await banners.setUp({ units: model.bannerUnits, opener: screenOpener, consent });
+      }
+    }
+  } catch (error) {
+    await zone.report(error);
   }
-
-  if (model.interstitialUnits.length > 0) {
-    // Registered at once; the first loads follow on their own, so the first screen does not wait for them.
-    const firstLoads = interstitials.setUp({
-      units: model.interstitialUnits,
-      configuredGapMs: model.interstitialDelayMs,
-      settings: reporting.settings,
-      opener: screenOpener,
-      consent,
-      sdk: platform.ads,
-      clock: platform.clock,
-      ads: ads.state,
-    });
-    zone.detach(firstLoads);
-  }
-
-  if (model.bannerUnits.length > 0) {
-    const banners = new BannerManager();
-    ads.banners = banners;
-    await banners.setUp({ units: model.bannerUnits, opener: screenOpener, consent });
-  }
+  return { remoteSettings, ads: { state, interstitials, banners } };
 }

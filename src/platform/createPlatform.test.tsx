@@ -30,10 +30,10 @@ describe('the platform of an app without ad units', () => {
       platform: { ...fake.platform, ads: native.ads, tracking: native.tracking },
     });
 
-    await startServices(model, started.app);
+    const { ads } = await startServices(model, started.app);
 
     expect(started.zoneErrors).toEqual([]);
-    expect(started.app.ads.state.adsInitStarted).toBe(false);
+    expect(ads.state.adsInitStarted).toBe(false);
     expect(fake.http.requests.length).toBeGreaterThan(0);
   });
 

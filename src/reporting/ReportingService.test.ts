@@ -1,5 +1,6 @@
 import { signEvent } from '@/reporting/eventSignature';
 import { pingIntervalMs, ReportingService, requestTimeoutMs } from '@/reporting/ReportingService';
+import { RemoteSettings } from '@/reporting/remoteSettings';
 import { authorityOf } from '@/reporting/reportingUrl';
 import { createFakePlatform, type FakePlatform, type HttpOutcome } from '@test/fakePlatform';
 
@@ -21,12 +22,18 @@ function logged(): string[] {
   return log.mock.calls.map((call) => String(call[0]));
 }
 
+/** The splash delays the replies give, one for each reply that carries a range. */
+function splashDelaysOf(settings: RemoteSettings): number[] {
+  const delays: number[] = [];
+  settings.subscribe(({ splashDelayMs }) => splashDelayMs !== undefined && delays.push(splashDelayMs));
+  return delays;
+}
+
 function start(answer: (url: string) => HttpOutcome = () => ({ text: '{}' })) {
   const fake = createFakePlatform();
   fake.http.answer = answer;
-  const service = ReportingService.create(config, fake.platform);
-  const delays: number[] = [];
-  service.splashDelays.subscribe((delay) => delays.push(delay));
+  const service = ReportingService.create(config, fake.platform, new RemoteSettings());
+  const delays = splashDelaysOf(service.settings);
   return { fake, service, delays };
 }
 
@@ -173,7 +180,7 @@ describe('ReportingService pings', () => {
     const { fake, service, delays } = start(() => outcome);
     await flush();
     expect(service.adsEnabled).toBe(expected.adsEnabled);
-    expect(service.settings.interstitialDelayMs).toBe(expected.gap);
+    expect(service.settings.current.interstitialDelayMs).toBe(expected.gap);
     expect(delays).toEqual(expected.delays);
     const failures = logged().filter((line) => line.startsWith('Ping failed: '));
     if (expected.error) {
@@ -212,9 +219,8 @@ describe('ReportingService pings', () => {
   it('draws the splash delay uniformly from the remote range', async () => {
     const fake = createFakePlatform({ random: [250] });
     fake.http.answer = () => ({ text: '{"splashDelayMin": 1000, "splashDelayMax": 2000}' });
-    const service = ReportingService.create(config, fake.platform);
-    const delays: number[] = [];
-    service.splashDelays.subscribe((delay) => delays.push(delay));
+    const service = ReportingService.create(config, fake.platform, new RemoteSettings());
+    const delays = splashDelaysOf(service.settings);
     await flush();
     expect(delays).toEqual([1250]);
     expect(fake.random.bounds).toEqual([1001]);
@@ -255,7 +261,7 @@ describe('ReportingService pings', () => {
     await flush();
     // The later arrival wins where it speaks; the earlier one's other settings stand.
     expect(service.adsEnabled).toBe(true);
-    expect(service.settings.interstitialDelayMs).toBe(1000);
+    expect(service.settings.current.interstitialDelayMs).toBe(1000);
     // The later completion's timer replaced the earlier one.
     expect(fake.clock.pendingDelays()).toEqual([pingIntervalMs]);
     fake.clock.advance(pingIntervalMs - 1);
@@ -269,7 +275,11 @@ describe('ReportingService pings', () => {
   it('sends pings and reports to the local reporting server when the build names one', async () => {
     const fake = createFakePlatform();
     fake.http.answer = () => ({ text: '{}' });
-    const service = ReportingService.create({ ...config, origin: 'http://127.0.0.1:19231' }, fake.platform);
+    const service = ReportingService.create(
+      { ...config, origin: 'http://127.0.0.1:19231' },
+      fake.platform,
+      new RemoteSettings(),
+    );
     await flush();
     await service.reportInterstitialImpression();
     expect(fake.http.requests.map((r) => r.url.split('?')[0])).toEqual([

@@ -1,19 +1,18 @@
 import { consoleLog, describeError } from '@/core/logs';
+import { drawSplashDelay } from '@/core/splashScheduler';
 import type { ReportingServiceConfig } from '@/config/types';
-import {
-  timerDelay,
-  type AppLifecycle,
-  type Clock,
-  type HttpClient,
-  type HttpClients,
-  type HttpResponse,
-  type LifecycleState,
-  type Random,
-  type TimerHandle,
+import type {
+  AppLifecycle,
+  Clock,
+  HttpClient,
+  HttpClients,
+  HttpResponse,
+  LifecycleState,
+  Random,
+  TimerHandle,
 } from '@/platform/platform';
-import { DelayStream } from '@/reporting/delayStream';
 import { signEvent } from '@/reporting/eventSignature';
-import { RemoteSettings } from '@/reporting/remoteSettings';
+import type { RemoteSettings } from '@/reporting/remoteSettings';
 import { parseReply, summarizeReply } from '@/reporting/replyJson';
 import { reportingUrl } from '@/reporting/reportingUrl';
 
@@ -78,9 +77,16 @@ export class ReportingService {
     return current;
   }
 
-  /** Creates the process's instance, follows the app lifecycle and sends the first ping. */
-  static create(config: ReportingServiceConfig, dependencies: ReportingDependencies): ReportingService {
-    const service = new ReportingService(config, dependencies);
+  /**
+   * Creates the process's instance, which sets `settings` from the replies, follows the app lifecycle
+   * and sends the first ping.
+   */
+  static create(
+    config: ReportingServiceConfig,
+    dependencies: ReportingDependencies,
+    settings: RemoteSettings,
+  ): ReportingService {
+    const service = new ReportingService(config, dependencies, settings);
     current = service;
     dependencies.lifecycle.subscribe((state) => service.onLifecycle(state));
     void service.ping();
@@ -90,23 +96,22 @@ export class ReportingService {
   readonly eventClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
-  readonly splashDelays = new DelayStream();
   launchPending = true;
   resumedPending = false;
   pingTimer: TimerHandle | undefined;
-  /** What the replies set; the ads read it. */
-  readonly settings = new RemoteSettings();
 
   private constructor(
     readonly config: ReportingServiceConfig,
     private readonly dependencies: ReportingDependencies,
+    /** What the replies set; the ads and the splash follow it. */
+    readonly settings: RemoteSettings,
   ) {
     this.eventClient = dependencies.http.create();
   }
 
   /** The remote switch for interstitials. */
   get adsEnabled(): boolean {
-    return this.settings.adsEnabled;
+    return this.settings.current.adsEnabled;
   }
 
   /**
@@ -173,18 +178,17 @@ export class ReportingService {
       if (typeof enabled !== 'boolean') {
         throw new TypeError(`"isEnabled" must be a boolean, got ${summarizeReply(enabled)}`);
       }
-      this.settings.adsEnabled = enabled;
+      this.settings.set({ adsEnabled: enabled });
     }
     if (present(reply, 'interstitialDelay')) {
-      this.settings.interstitialDelayMs = millisecondsField(reply, 'interstitialDelay');
+      this.settings.set({ interstitialDelayMs: millisecondsField(reply, 'interstitialDelay') });
     }
     if (present(reply, 'splashDelayMin') && present(reply, 'splashDelayMax')) {
       const min = millisecondsField(reply, 'splashDelayMin');
       const max = millisecondsField(reply, 'splashDelayMax');
       if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-      // The delay feeds a timer: a negative one fires at once, a longer one waits the longest it can.
-      const low = timerDelay(min);
-      this.splashDelays.add(low + this.dependencies.random.nextInt(timerDelay(max) - low + 1));
+      const range = { minDelayMs: min, maxDelayMs: max };
+      this.settings.set({ splashDelayMs: drawSplashDelay(range, this.dependencies.random) });
     }
   }
 
