@@ -12,10 +12,6 @@ export function withOpacity(colour: Argb, opacity: number): Argb {
   return ((Math.round(opacity * 0xff) << 24) | (colour & 0xffffff)) >>> 0;
 }
 
-export function isArgb(value: unknown): value is Argb {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
-}
-
 /** The CSS form that React Native and the web accept: rgba(r, g, b, a). */
 export function cssColour(colour: Argb): string {
   const red = (colour >>> 16) & 0xff;
