@@ -40,7 +40,6 @@ function renderSplash(
         <SplashScreen
           config={config}
           homeScreen={home}
-          context={{ push: () => {}, closeTopmost: () => {} }}
           replaceStackWithHome={() => handedOver.push('home')}
           splashDelays={delays}
         />

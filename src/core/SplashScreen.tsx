@@ -3,7 +3,6 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OpenerContext } from '@/core/screenOpener';
 import { useServices } from '@/core/ServicesProvider';
 import { alignedOffset, indicatorAlignment, offsetClearOfInsets } from '@/core/splashLayout';
 import { drawInitialDelay, SplashScheduler } from '@/core/splashScheduler';
@@ -21,19 +20,12 @@ export interface SplashDelays {
 export interface SplashScreenProps {
   config: SplashConfig;
   homeScreen: ScreenConfig;
-  context: OpenerContext;
   /** Replaces the whole navigation stack with the home route. */
   replaceStackWithHome: () => void;
   splashDelays?: SplashDelays;
 }
 
-export function SplashScreen({
-  config,
-  homeScreen,
-  context,
-  replaceStackWithHome,
-  splashDelays,
-}: SplashScreenProps) {
+export function SplashScreen({ config, homeScreen, replaceStackWithHome, splashDelays }: SplashScreenProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { platform, screenOpener, zone } = useServices();
@@ -43,7 +35,7 @@ export function SplashScreen({
     let unsubscribe: Unsubscribe = () => undefined;
     const scheduler = new SplashScheduler(platform.clock, () => {
       unsubscribe();
-      zone.detach(screenOpener.openWith(context, homeScreen, replaceStackWithHome));
+      zone.detach(screenOpener.openWith(homeScreen, replaceStackWithHome));
     });
     scheduler.schedule(drawInitialDelay(config, platform.random));
     if (splashDelays) unsubscribe = splashDelays.subscribe((delay) => scheduler.schedule(delay));
