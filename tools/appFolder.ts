@@ -19,7 +19,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { cssColour } from '../src/config/colours';
+import { cssColour, parseArgb } from '../src/config/colours';
 import type { AppSettings, Description } from '../src/config/descriptionSchema';
 import {
   type AppFolderReading,
@@ -253,7 +253,7 @@ export function writeStaticSplash(
           // The content folder is served from the site's root, as copyWebContent puts it there.
           backgroundImage: `/${splash.backgroundImage}`,
           centreImage: `/${splash.centreImage}`,
-          indicatorColour: cssColour(Number.parseInt(splash.indicatorColour.slice(2), 16)),
+          indicatorColour: cssColour(parseArgb(splash.indicatorColour)),
           indicatorSize: splash.indicatorSize,
           indicatorX: splash.indicatorX,
           indicatorY: splash.indicatorY,

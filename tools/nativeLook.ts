@@ -2,6 +2,7 @@
 // icons and the launch screen.
 import path from 'node:path';
 
+import { hexRgb, parseArgb } from '../src/config/colours';
 import type { Description } from '../src/config/descriptionSchema';
 import { pngPixelColour } from './pngPixel';
 
@@ -26,11 +27,6 @@ export interface NativeLook {
   };
 }
 
-/** "0xAARRGGBB" as "#RRGGBB". */
-function hexColour(argb: string): string {
-  return `#${argb.slice(-6).toUpperCase()}`;
-}
-
 export function nativeLook(folder: string, description: Description): NativeLook {
   const icon = path.join(folder, appIconFile);
   const { splash } = description;
@@ -39,7 +35,7 @@ export function nativeLook(folder: string, description: Description): NativeLook
   const launchScreen =
     splash === undefined
       ? {
-          backgroundColour: hexColour(description.theming.colours.background),
+          backgroundColour: hexRgb(parseArgb(description.theming.colours.background)),
           image: noImage,
           imageWidth: splashCentreImageWidth,
         }
