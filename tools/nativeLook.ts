@@ -4,13 +4,11 @@ import path from 'node:path';
 
 import { hexRgb, parseArgb } from '../src/config/colours';
 import type { Description } from '../src/config/descriptionSchema';
+import { splashCentreImageSize } from '../src/core/splashLayout';
 import { pngPixelColour } from './pngPixel';
 
 /** The app folder's icon: one opaque 1024 px picture makes the store, launcher and adaptive icons. */
 export const appIconFile = 'icon.png';
-
-// The splash screen draws its centre image in a square this wide.
-const splashCentreImageWidth = 80;
 
 // A clear picture: without a splash the launch screen shows its colour alone, and without any picture
 // the native projects would keep their template's placeholder.
@@ -37,7 +35,7 @@ export function nativeLook(folder: string, description: Description): NativeLook
       ? {
           backgroundColour: hexRgb(parseArgb(description.theming.colours.background)),
           image: noImage,
-          imageWidth: splashCentreImageWidth,
+          imageWidth: splashCentreImageSize,
         }
       : {
           backgroundColour: pngPixelColour(
@@ -46,7 +44,7 @@ export function nativeLook(folder: string, description: Description): NativeLook
             Math.floor(splash.imageHeight / 2),
           ),
           image: path.join(folder, splash.centreImage),
-          imageWidth: splashCentreImageWidth,
+          imageWidth: splashCentreImageSize,
         };
   return { icon, iconBackgroundColour: pngPixelColour(icon, 0, 0), launchScreen };
 }

@@ -4,7 +4,12 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/ServicesProvider';
-import { alignedOffset, indicatorAlignment, offsetClearOfInsets } from '@/core/splashLayout';
+import {
+  alignedOffset,
+  indicatorAlignment,
+  offsetClearOfInsets,
+  splashCentreImageSize,
+} from '@/core/splashLayout';
 import { drawInitialDelay, SplashScheduler } from '@/core/splashScheduler';
 import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
@@ -114,5 +119,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   stack: { flex: 1, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  centreImage: { width: 80, height: 80 },
+  centreImage: { width: splashCentreImageSize, height: splashCentreImageSize },
 });
