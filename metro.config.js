@@ -5,6 +5,8 @@ const { require: requireTs } = require('tsx/cjs/api');
 
 /** @type {typeof import('./tools/appFolder')} */
 const appFolder = requireTs('./tools/appFolder.ts', __filename);
+/** @type {typeof import('./tools/staticSplash')} */
+const staticSplash = requireTs('./tools/staticSplash.ts', __filename);
 /** @type {typeof import('./tools/appBuildFolder')} */
 const appBuildFolder = requireTs('./tools/appBuildFolder.ts', __filename);
 /** @type {typeof import('./tools/workbench/devServer')} */
@@ -23,7 +25,7 @@ const build = appBuildFolder.appBuildFolder(app.folder, appBuildFolder.buildKind
 appBuildFolder.copyRuntimePublicFiles(build.publicFolder);
 appFolder.writeAppBundle(app, build.bundleModule);
 appFolder.copyWebContent(app.folder, build.publicFolder);
-appFolder.writeStaticSplash(app.description, build.publicFolder);
+staticSplash.writeStaticSplash(app.description, build.publicFolder);
 if (path.relative(__dirname, app.folder).startsWith('..')) {
   config.watchFolders = [...config.watchFolders, app.folder];
 }
