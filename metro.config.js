@@ -5,6 +5,8 @@ const { require: requireTs } = require('tsx/cjs/api');
 
 /** @type {typeof import('./tools/appFolder')} */
 const appFolder = requireTs('./tools/appFolder.ts', __filename);
+/** @type {typeof import('./tools/staticSplash')} */
+const staticSplash = requireTs('./tools/staticSplash.ts', __filename);
 /** @type {typeof import('./tools/appBuildFolder')} */
 const appBuildFolder = requireTs('./tools/appBuildFolder.ts', __filename);
 /** @type {typeof import('./tools/workbench/devServer')} */
@@ -23,7 +25,7 @@ const build = appBuildFolder.appBuildFolder(app.folder, appBuildFolder.buildKind
 appBuildFolder.copyRuntimePublicFiles(build.publicFolder);
 appFolder.writeAppBundle(app, build.bundleModule);
 appFolder.copyWebContent(app.folder, build.publicFolder);
-appFolder.writeStaticSplash(app.description, build.publicFolder);
+staticSplash.writeStaticSplash(app.description, build.publicFolder);
 if (path.relative(__dirname, app.folder).startsWith('..')) {
   config.watchFolders = [...config.watchFolders, app.folder];
 }
@@ -31,20 +33,11 @@ if (path.relative(__dirname, app.folder).startsWith('..')) {
 const devServer =
   appBuildFolder.buildKind() === 'dev' ? workbench.startDevServerWorkbench(app, build) : undefined;
 
-// A browser test's export may swap the build's description for a fixture module that exports the
-// same `currentAppModel`. Without E2E_APP_MODEL the bundle is the app's own, untouched.
-const fixture = process.env.E2E_APP_MODEL;
-const original = path.resolve(__dirname, 'src/config/currentAppModel.ts');
-const replacement = fixture ? path.resolve(__dirname, fixture) : undefined;
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@app-folder/bundle') {
     return { type: 'sourceFile', filePath: devServer?.bundleModuleFor(platform) ?? build.bundleModule };
   }
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  return replacement && resolution.type === 'sourceFile' && path.resolve(resolution.filePath) === original
-    ? { type: 'sourceFile', filePath: replacement }
-    : resolution;
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 // The fault-injection export (E2E_FAULTS) swaps a few app modules for fixtures that fail on purpose.

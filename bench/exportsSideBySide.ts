@@ -19,7 +19,6 @@ function exportApp(app: string, out: string): Promise<void> {
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
-  delete env.E2E_APP_MODEL;
   delete env.E2E_FAULTS;
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {

@@ -3,7 +3,6 @@
 import {
   closeSync,
   constants,
-  cpSync,
   existsSync,
   fstatSync,
   lstatSync,
@@ -19,7 +18,6 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { cssColour } from '../src/config/colours';
 import type { AppSettings, Description } from '../src/config/descriptionSchema';
 import {
   type AppFolderReading,
@@ -234,38 +232,4 @@ export function copyWebContent(folder: string, publicFolder = path.join(projectR
     const file = path.join(publicFolder, contentAssets.contentFolder, page);
     writeFileSync(file, pageBytesWithFrameScript(readFileSync(file)));
   }
-}
-
-/**
- * Writes the page's own splash into public/static-splash/: its style and the script that draws it
- * from this app's splash settings (nothing, when the app has no splash). The page's markup loads
- * both, so that the splash shows before the app's script has loaded.
- */
-export function writeStaticSplash(
-  description: Description,
-  publicFolder = path.join(projectRoot, 'public'),
-): void {
-  const { splash } = description;
-  const config =
-    splash === undefined
-      ? null
-      : {
-          // The content folder is served from the site's root, as copyWebContent puts it there.
-          backgroundImage: `/${splash.backgroundImage}`,
-          centreImage: `/${splash.centreImage}`,
-          indicatorColour: cssColour(Number.parseInt(splash.indicatorColour.slice(2), 16)),
-          indicatorSize: splash.indicatorSize,
-          indicatorX: splash.indicatorX,
-          indicatorY: splash.indicatorY,
-          imageWidth: splash.imageWidth,
-          imageHeight: splash.imageHeight,
-        };
-  const folder = path.join(publicFolder, 'static-splash');
-  mkdirSync(folder, { recursive: true });
-  const script = readFileSync(path.join(projectRoot, 'assets', 'staticSplash.js'), 'utf8');
-  writeFileSync(
-    path.join(folder, 'splash.js'),
-    `window.staticSplashConfig = ${JSON.stringify(config)};\n${script}`,
-  );
-  cpSync(path.join(projectRoot, 'assets', 'staticSplash.css'), path.join(folder, 'splash.css'));
 }

@@ -5,6 +5,7 @@ import { existsSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { urlScheme } from '../src/platform/urlScheme';
 import { projectRoot, readCheckedAppFolder, selectedAppFolder, shownFolder } from './appFolder';
 
 type CheckedApp = ReturnType<typeof readCheckedAppFolder>['app'];
@@ -21,7 +22,7 @@ function schemaNotes(folder: string, app: CheckedApp): string[] {
   ].flatMap(([file = '', given]) => {
     const schema = path.join(projectRoot, 'schema', file.replace('.json', '.schema.json'));
     // An address is the builder's choice; the runtime cannot tell what it serves.
-    if (given !== undefined && /^[a-z][a-z0-9+.-]*:/i.test(given) && !given.startsWith('file:')) return [];
+    if (given !== undefined && urlScheme(given) !== undefined && !given.startsWith('file:')) return [];
     const target =
       given === undefined
         ? undefined

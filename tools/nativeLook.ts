@@ -2,14 +2,13 @@
 // icons and the launch screen.
 import path from 'node:path';
 
+import { hexRgb, parseArgb } from '../src/config/colours';
 import type { Description } from '../src/config/descriptionSchema';
+import { splashCentreImageSize } from '../src/core/splashLayout';
 import { pngPixelColour } from './pngPixel';
 
 /** The app folder's icon: one opaque 1024 px picture makes the store, launcher and adaptive icons. */
 export const appIconFile = 'icon.png';
-
-// The splash screen draws its centre image in a square this wide.
-const splashCentreImageWidth = 80;
 
 // A clear picture: without a splash the launch screen shows its colour alone, and without any picture
 // the native projects would keep their template's placeholder.
@@ -26,11 +25,6 @@ export interface NativeLook {
   };
 }
 
-/** "0xAARRGGBB" as "#RRGGBB". */
-function hexColour(argb: string): string {
-  return `#${argb.slice(-6).toUpperCase()}`;
-}
-
 export function nativeLook(folder: string, description: Description): NativeLook {
   const icon = path.join(folder, appIconFile);
   const { splash } = description;
@@ -39,9 +33,9 @@ export function nativeLook(folder: string, description: Description): NativeLook
   const launchScreen =
     splash === undefined
       ? {
-          backgroundColour: hexColour(description.theming.colours.background),
+          backgroundColour: hexRgb(parseArgb(description.theming.colours.background)),
           image: noImage,
-          imageWidth: splashCentreImageWidth,
+          imageWidth: splashCentreImageSize,
         }
       : {
           backgroundColour: pngPixelColour(
@@ -50,7 +44,7 @@ export function nativeLook(folder: string, description: Description): NativeLook
             Math.floor(splash.imageHeight / 2),
           ),
           image: path.join(folder, splash.centreImage),
-          imageWidth: splashCentreImageWidth,
+          imageWidth: splashCentreImageSize,
         };
   return { icon, iconBackgroundColour: pngPixelColour(icon, 0, 0), launchScreen };
 }

@@ -23,9 +23,7 @@ export interface Builds {
 const webExportFlags = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function exportApp(project: string, platform: Target, out: string, extra: string[] = []): string {
-  // The app's own description, never a browser test's fixture.
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...(platform === 'web' ? webExportFlags : {}) };
-  delete env.E2E_APP_MODEL;
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...extra], {
     cwd: project,
     env,

@@ -31,11 +31,7 @@ export function requestAdsInit(sdk: AdsSdk, state: AdsState): void {
   }
 }
 
-/**
- * Every interstitial and banner unit record of the model asks for the SDK's start, as the records
- * are created; a model without such units never starts the SDK.
- */
+/** The SDK starts when the model has an interstitial or a banner unit; without one it never starts. */
 export function requestAdsInitForUnits(model: AppModel, sdk: AdsSdk, state: AdsState): void {
-  const units = [...model.interstitialUnits, ...model.bannerUnits];
-  units.forEach(() => requestAdsInit(sdk, state));
+  if (model.interstitialUnits.length > 0 || model.bannerUnits.length > 0) requestAdsInit(sdk, state);
 }

@@ -5,6 +5,7 @@ import type {
   TextStyleDescription,
   TileDescription,
 } from '@/config/descriptionSchema';
+import { parseArgb } from '@/config/colours';
 import { deepFreeze } from '@/config/freeze';
 import { textStyleSpec } from '@/config/fonts';
 import { buildTheme, type ThemeSpec } from '@/config/themes';
@@ -22,17 +23,12 @@ import type {
 } from '@/config/types';
 import type { TargetOs } from '@/platform/platform';
 
-/** A colour of the description ("0xAARRGGBB"); the description was checked before the build. */
-function argb(text: string): Argb {
-  return Number.parseInt(text.slice(2), 16);
-}
-
 function styleOf(style: TextStyleDescription): TextStyleSpec {
   return textStyleSpec(
     style.family,
     style.size,
     style.weight,
-    style.colour === undefined ? undefined : argb(style.colour),
+    style.colour === undefined ? undefined : parseArgb(style.colour),
   );
 }
 
@@ -42,19 +38,18 @@ function themeBuilder(description: Description): (name: string) => AppTheme {
   const { brightness, ...roles } = colours;
   const base = {
     colours: {
-      ...(Object.fromEntries(Object.entries(roles).map(([role, value]) => [role, argb(value)])) as Record<
-        keyof typeof roles,
-        Argb
-      >),
+      ...(Object.fromEntries(
+        Object.entries(roles).map(([role, value]) => [role, parseArgb(value)]),
+      ) as Record<keyof typeof roles, Argb>),
       brightness,
     },
     textStyles,
     header: {
       brightness: header.brightness,
-      iconColour: argb(header.iconColour),
+      iconColour: parseArgb(header.iconColour),
       iconOpacity: header.iconOpacity,
       iconSize: header.iconSize,
-      actionIconColour: argb(header.actionIconColour),
+      actionIconColour: parseArgb(header.actionIconColour),
       actionIconOpacity: header.actionIconOpacity,
       actionIconSize: header.actionIconSize,
       titleStyle: styleOf(header.titleStyle),
@@ -66,13 +61,13 @@ function themeBuilder(description: Description): (name: string) => AppTheme {
     const { border } = theme.card;
     const spec: ThemeSpec = {
       ...base,
-      headerBackground: argb(theme.headerBackground),
+      headerBackground: parseArgb(theme.headerBackground),
       card:
         border === undefined
           ? { cornerRadius: theme.card.cornerRadius }
           : {
               cornerRadius: theme.card.cornerRadius,
-              border: { colour: argb(border.colour), width: border.width },
+              border: { colour: parseArgb(border.colour), width: border.width },
             },
     };
     return buildTheme(spec);
@@ -121,17 +116,17 @@ function tileOf(tile: TileDescription, pageOf: (route: string) => PageConfig): T
     margin: tile.margin,
     shape: {
       cornerRadius: tile.shape.cornerRadius,
-      borderColour: argb(tile.shape.borderColour),
+      borderColour: parseArgb(tile.shape.borderColour),
       borderWidth: tile.shape.borderWidth,
     },
-    cardColour: argb(tile.cardColour),
+    cardColour: parseArgb(tile.cardColour),
     ...(tile.image === undefined ? {} : { image: tile.image }),
     title: tile.title,
     subtitle: tile.subtitle,
     ...(tile.titleStyle === undefined ? {} : { titleStyle: styleOf(tile.titleStyle) }),
     ...(tile.subtitleStyle === undefined ? {} : { subtitleStyle: styleOf(tile.subtitleStyle) }),
-    captionBandColour: argb(tile.captionBandColour),
-    iconStyle: { ...tile.iconStyle, colour: argb(tile.iconStyle.colour) },
+    captionBandColour: parseArgb(tile.captionBandColour),
+    iconStyle: { ...tile.iconStyle, colour: parseArgb(tile.iconStyle.colour) },
   };
   return tile.kind === 'page'
     ? { kind: 'page', ...common, page: pageOf(tile.page) }
@@ -208,7 +203,9 @@ export function buildAppModel(
     bannerUnits: adUnits(description.bannerUnits, settings, os),
     otherAdUnits: adUnits(description.otherAdUnits, settings, os),
     interstitialDelayMs: description.interstitialDelayMs,
-    ...(splash === undefined ? {} : { splash: { ...splash, indicatorColour: argb(splash.indicatorColour) } }),
+    ...(splash === undefined
+      ? {}
+      : { splash: { ...splash, indicatorColour: parseArgb(splash.indicatorColour) } }),
     homeRoute: description.homeRoute,
     reportingService: {
       baseUrl: settings.reporting.baseUrl,

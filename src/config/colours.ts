@@ -1,5 +1,10 @@
 import type { Argb } from '@/config/types';
 
+/** A colour as the description writes it, "0xAARRGGBB" (checked before the build). */
+export function parseArgb(text: string): Argb {
+  return Number.parseInt(text.slice(2), 16);
+}
+
 export function alphaOf(colour: Argb): number {
   return (colour >>> 24) & 0xff;
 }
@@ -12,8 +17,9 @@ export function withOpacity(colour: Argb, opacity: number): Argb {
   return ((Math.round(opacity * 0xff) << 24) | (colour & 0xffffff)) >>> 0;
 }
 
-export function isArgb(value: unknown): value is Argb {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff;
+/** "#RRGGBB": the colour without its alpha, as the native projects' resources take it. */
+export function hexRgb(colour: Argb): string {
+  return `#${(colour & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
 /** The CSS form that React Native and the web accept: rgba(r, g, b, a). */

@@ -1,5 +1,18 @@
 import type { MD2Theme } from 'react-native-paper';
 
+import type {
+  ErrorReportingSettings,
+  IconGlyphDescription,
+  LaunchPromptDescription,
+  MenuEntryDescription,
+  ScreenDescription,
+  TextRole,
+  TileDescription,
+} from '@/config/descriptionSchema';
+
+// The model's types that equal the description's are taken from its schema; the others differ in
+// colours (numbers here, text there) or in what the build resolves (routes to screens, names to units).
+
 /** A colour as a 32-bit ARGB value, written 0xAARRGGBB. */
 export type Argb = number;
 
@@ -13,16 +26,12 @@ export interface TextStyleSpec {
   readonly colour?: Argb;
 }
 
-export type IconFont = 'materialIcons' | 'fontAwesome5Regular' | 'fontAwesome5Solid';
-
 /** A glyph by its name in the icon font that draws it. */
-export interface IconGlyph {
-  readonly font: IconFont;
-  readonly name: string;
-}
+export type IconGlyph = Readonly<IconGlyphDescription>;
 
-export type MenuEntryConfig =
-  { readonly kind: 'about'; readonly height: number } | { readonly kind: 'search' };
+export type IconFont = IconGlyph['font'];
+
+export type MenuEntryConfig = Readonly<MenuEntryDescription>;
 
 export interface ScreenConfigBase {
   readonly route: string;
@@ -44,10 +53,7 @@ export interface PageConfig extends ScreenConfigBase {
   readonly htmlFile: string;
 }
 
-export interface DashboardItemRef {
-  readonly route: string;
-  readonly key: string;
-}
+export type DashboardItemRef = Readonly<Extract<ScreenDescription, { kind: 'dashboard' }>['items'][number]>;
 
 export interface DashboardConfig extends ScreenConfigBase {
   readonly kind: 'dashboard';
@@ -63,12 +69,7 @@ export interface AboutConfig extends ScreenConfigBase {
 
 export type ScreenConfig = PageConfig | DashboardConfig | AboutConfig;
 
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
+export type EdgeInsets = Readonly<TileDescription['margin']>;
 
 export interface TileShape {
   readonly cornerRadius: number;
@@ -156,10 +157,7 @@ export interface ReportingServiceConfig {
   readonly origin?: string;
 }
 
-export interface ErrorReportingConfig {
-  readonly reportingUserId: string;
-  readonly dsn: string;
-}
+export type ErrorReportingConfig = Readonly<ErrorReportingSettings>;
 
 export interface AdUnitConfig {
   readonly adUnitId: string;
@@ -185,20 +183,7 @@ export interface ThemeColours {
 /** The colour roles, each as the CSS string that views draw with. */
 export type CssColours = Readonly<Record<Exclude<keyof ThemeColours, 'brightness'>, string>>;
 
-export type TextThemeRole =
-  | 'headline1'
-  | 'headline2'
-  | 'headline3'
-  | 'headline4'
-  | 'headline5'
-  | 'headline6'
-  | 'subtitle1'
-  | 'subtitle2'
-  | 'bodyText1'
-  | 'bodyText2'
-  | 'caption'
-  | 'button'
-  | 'overline';
+export type TextThemeRole = TextRole;
 
 export type TextTheme = Readonly<Record<TextThemeRole, TextStyleSpec>>;
 
@@ -240,12 +225,7 @@ export interface AppThemeExtras {
 export type AppTheme = MD2Theme & { readonly custom: AppThemeExtras };
 
 /** A one-time prompt over the first screen; only the licence agreement has a decline button. */
-export interface LaunchPromptConfig {
-  readonly title: string;
-  readonly text: string;
-  readonly acceptLabel: string;
-  readonly declineLabel?: string;
-}
+export type LaunchPromptConfig = Readonly<LaunchPromptDescription>;
 
 export interface AppModel {
   readonly title: string;

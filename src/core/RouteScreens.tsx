@@ -4,7 +4,7 @@ import { memo, type ComponentType, type ReactElement } from 'react';
 
 import { useAppModel } from '@/core/ConfigProvider';
 import { FontGate } from '@/core/FontGate';
-import { openerContext, replaceStackWith } from '@/core/openerContext';
+import { replaceStackWith } from '@/core/openerContext';
 import type { RouteEntry } from '@/core/routeTable';
 import { SplashScreen } from '@/core/SplashScreen';
 import { destinationByRoute } from '@/config/lookups';
@@ -53,7 +53,6 @@ function SplashRoute({ navigation }: RouteProps) {
     <SplashScreen
       config={model.splash}
       homeScreen={home.screen}
-      context={openerContext(navigation)}
       replaceStackWithHome={() => replaceStackWith(navigation, model.homeRoute)}
     />
   );

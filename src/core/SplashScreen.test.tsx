@@ -47,7 +47,6 @@ function renderSplash(
         <SplashScreen
           config={config}
           homeScreen={home}
-          context={{ push: () => {}, closeTopmost: () => {} }}
           replaceStackWithHome={() => handedOver.push('home')}
         />
       </SafeAreaProvider>

@@ -3,9 +3,13 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { OpenerContext } from '@/core/screenOpener';
 import { useServices } from '@/core/ServicesProvider';
-import { alignedOffset, indicatorAlignment, offsetClearOfInsets } from '@/core/splashLayout';
+import {
+  alignedOffset,
+  indicatorAlignment,
+  offsetClearOfInsets,
+  splashCentreImageSize,
+} from '@/core/splashLayout';
 import { drawSplashDelay, SplashScheduler } from '@/core/splashScheduler';
 import { assetImage } from '@/config/assetImages';
 import { cssColour } from '@/config/colours';
@@ -16,12 +20,11 @@ import type { Unsubscribe } from '@/platform/platform';
 export interface SplashScreenProps {
   config: SplashConfig;
   homeScreen: ScreenConfig;
-  context: OpenerContext;
   /** Replaces the whole navigation stack with the home route. */
   replaceStackWithHome: () => void;
 }
 
-export function SplashScreen({ config, homeScreen, context, replaceStackWithHome }: SplashScreenProps) {
+export function SplashScreen({ config, homeScreen, replaceStackWithHome }: SplashScreenProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const { platform, screenOpener, zone, remoteSettings } = useServices();
@@ -31,7 +34,7 @@ export function SplashScreen({ config, homeScreen, context, replaceStackWithHome
     let unsubscribe: Unsubscribe = () => undefined;
     const scheduler = new SplashScheduler(platform.clock, () => {
       unsubscribe();
-      zone.detach(screenOpener.openWith(context, homeScreen, replaceStackWithHome));
+      zone.detach(screenOpener.openWith(homeScreen, replaceStackWithHome));
     });
     scheduler.schedule(drawSplashDelay(config, platform.random));
     // A ping reply that came before the splash mounted still sets its delay; each later one again.
@@ -115,5 +118,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   stack: { flex: 1, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  centreImage: { width: 80, height: 80 },
+  centreImage: { width: splashCentreImageSize, height: splashCentreImageSize },
 });

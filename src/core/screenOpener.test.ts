@@ -78,7 +78,7 @@ describe('ScreenOpener', () => {
     const log: string[] = [];
     const opener = new ScreenOpener();
     opener.register(new RecordingListener('ads', log));
-    await opener.openWith(recordingContext(log), page, () => log.push('replace stack'));
+    await opener.openWith(page, () => log.push('replace stack'));
     expect(log).toEqual(['ads intercept Planting Calendar', 'ads opened Planting Calendar', 'replace stack']);
   });
 });

@@ -27,7 +27,7 @@ export class ScreenOpener {
   }
 
   async open(context: OpenerContext, screen: ScreenConfig): Promise<void> {
-    await this.openWith(context, screen, () => context.push(screen.route));
+    await this.openWith(screen, () => context.push(screen.route));
   }
 
   async openFromDrawer(context: OpenerContext, screen: ScreenConfig): Promise<void> {
@@ -35,7 +35,7 @@ export class ScreenOpener {
     await this.open(context, screen);
   }
 
-  async openWith(_context: OpenerContext, screen: ScreenConfig, action: () => void): Promise<void> {
+  async openWith(screen: ScreenConfig, action: () => void): Promise<void> {
     const listeners = [...this.listeners];
     let done = false;
     // A listener that took over runs this later; running it twice would open the screen twice.

@@ -1,5 +1,12 @@
 import type { SplashConfig } from '@/config/types';
 
+// The splash's geometry, shared by the app's splash, the web page's static splash (which carries
+// this module compiled into its script, so it imports nothing at run time) and the native launch
+// screen, so that nothing moves when one hands over to the next.
+
+/** The centre image is drawn contained in a square this wide, over the screen's centre. */
+export const splashCentreImageSize = 80;
+
 export interface Alignment {
   /** −1 is the left edge, 1 the right edge. */
   readonly x: number;

@@ -51,7 +51,7 @@ export interface UncaughtErrorSource {
   }): Unsubscribe;
 }
 
-/** The splash the page draws before the app runs (on the web); the app's own splash takes over. */
+/** Flags kept across launches: the launch prompts' answers, whether analytics is on. */
 export interface KeyValueStore {
   /** null when the key is absent. */
   getBool(key: string): Promise<boolean | null>;

@@ -14,7 +14,7 @@ import type { WebViewController } from '@/platform/webViewContract';
 import { errorPageAsset, errorPageMarker } from '@/screens/errorPage';
 import { showErrorPageOnLoadError } from '@/screens/errorPageOnLoadError';
 import { launchExternal } from '@/screens/launchExternal';
-import { decideNavigation } from '@/screens/linkDispatch';
+import { dispatchLink } from '@/screens/linkDispatch';
 import { pageBackAction, pageBackPastStart } from '@/screens/pageBackAction';
 
 const errorPage = { asset: errorPageAsset, marker: errorPageMarker };
@@ -42,7 +42,7 @@ export function ContentPageScreen({ screen }: { screen: PageConfig }) {
         onLoadError={(error) => showErrorPageOnLoadError(controller.current, error, errorPage)}
         onBackPastStart={() => zone.detach(pageBackPastStart(controller.current, errorPageMarker, goBack))}
         decideNavigation={(request) => {
-          const decision = decideNavigation(request, {
+          const decision = dispatchLink(request, {
             model,
             opener: screenOpener,
             context: openerContext(navigation),

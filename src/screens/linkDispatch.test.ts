@@ -3,7 +3,7 @@ import { ScreenOpener, type OpenerContext } from '@/core/screenOpener';
 import launchedSchemes from '@/platform/launchedSchemes.json';
 import { urlScheme } from '@/platform/urlScheme';
 import { launchExternal } from '@/screens/launchExternal';
-import { decideNavigation, type LinkDispatchDeps } from '@/screens/linkDispatch';
+import { dispatchLink, type LinkDispatchDeps } from '@/screens/linkDispatch';
 import { sampleAppModel } from '@test/appModelFixtures';
 import { FakeErrorTracker, FakeUncaughtErrors, FakeUrlLauncher } from '@test/fakePlatform';
 
@@ -77,7 +77,7 @@ describe('link dispatch', () => {
     { url: undefined, decision: 'allow', opens: [], launches: [] },
   ])('$url: $decision, opens $opens, launches $launches', ({ url, decision, opens, launches }) => {
     const { deps, pushed, launched } = dispatch();
-    expect(decideNavigation({ url }, deps)).toBe(decision);
+    expect(dispatchLink({ url }, deps)).toBe(decision);
     expect(pushed).toEqual(opens);
     expect(launched).toEqual(launches);
   });
@@ -92,7 +92,7 @@ describe('link dispatch', () => {
       'tel:1',
     ];
     const { deps, launched } = dispatch();
-    for (const url of handedOn) decideNavigation({ url }, deps);
+    for (const url of handedOn) dispatchLink({ url }, deps);
     expect(launched).toEqual(handedOn);
     expect(launched.filter((url) => !launchedSchemes.includes(urlScheme(url) ?? ''))).toEqual([]);
   });
@@ -100,7 +100,7 @@ describe('link dispatch', () => {
   it('reads the destinations afresh on every decision', () => {
     const { deps, pushed } = dispatch();
     const model = { ...deps.model, destinations: [] };
-    expect(decideNavigation({ url: `quorvelv3://${calendar}` }, { ...deps, model })).toBe('cancel');
+    expect(dispatchLink({ url: `quorvelv3://${calendar}` }, { ...deps, model })).toBe('cancel');
     expect(pushed).toEqual([]);
   });
 
@@ -112,7 +112,7 @@ describe('link dispatch', () => {
         },
       },
     });
-    expect(decideNavigation({ url: `quorvelv3://${calendar}` }, deps)).toBe('allow');
+    expect(dispatchLink({ url: `quorvelv3://${calendar}` }, deps)).toBe('allow');
     expect(debugLines).toEqual(['Error: navigator gone']);
     expect(pushed).toEqual([]);
   });
@@ -124,7 +124,7 @@ describe('link dispatch', () => {
     launcher.canLaunchAnswer = false;
     const { deps } = dispatch({ launch: (url) => launchExternal(url, launcher), detach: zone.detach });
 
-    expect(decideNavigation({ url: 'tel:+15555550123' }, deps)).toBe('cancel');
+    expect(dispatchLink({ url: 'tel:+15555550123' }, deps)).toBe('cancel');
     await flush();
 
     expect(tracker.captured.map((c) => (c.error as Error).message)).toEqual([

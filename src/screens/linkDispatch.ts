@@ -26,7 +26,7 @@ const externalPrefixes = ['http', 'sms:', 'mailto:', 'market://', 'tel:'];
  * Decides where a content page's navigation goes: another screen of the app, an app outside it, or
  * the web view itself. Synchronous, since the web view treats a late answer as "allow".
  */
-export function decideNavigation(request: NavigationRequest, deps: LinkDispatchDeps): NavigationDecision {
+export function dispatchLink(request: NavigationRequest, deps: LinkDispatchDeps): NavigationDecision {
   const url = request.url;
   if (url === undefined) return 'allow';
 

@@ -4,7 +4,8 @@ import { existsSync, readFileSync, watch, type FSWatcher } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AppBuildFolder } from '../appBuildFolder';
-import { copyWebContent, readCheckedAppFolder, writeAppBundle, writeStaticSplash } from '../appFolder';
+import { copyWebContent, readCheckedAppFolder, writeAppBundle } from '../appFolder';
+import { writeStaticSplash } from '../staticSplash';
 import { remoteSettingsFile } from './remoteSettings';
 
 /** One fault as the checker words it: "description.json drawer.items[2]: 5 is not …". */
