@@ -71,13 +71,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveBeforePaper ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The dev server sends the content pages' policy with every file, as the web hosts do.
-const { contentSecurityPolicy } = require('./web/pagePolicy.json');
+// The dev server sends the content pages' policy and headers with every file, as the web hosts do.
+const { contentSecurityPolicy, headers } = require('./web/pagePolicy.json');
 const enhance = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {
   const inner = enhance ? enhance(middleware, server) : middleware;
   return (request, response, next) => {
     response.setHeader('Content-Security-Policy', contentSecurityPolicy);
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     return inner(request, response, next);
   };
 };
