@@ -5,6 +5,8 @@ const { require: requireTs } = require('tsx/cjs/api');
 
 /** @type {typeof import('./tools/appFolder')} */
 const appFolder = requireTs('./tools/appFolder.ts', __filename);
+/** @type {typeof import('./tools/pageFrameScript')} */
+const pageFrameScript = requireTs('./tools/pageFrameScript.ts', __filename);
 
 // Expo's defaults plus a debug id in every bundle and source map, which ties a release crash report
 // to the source map uploaded with that build.
@@ -16,6 +18,8 @@ const app = appFolder.loadAppFolder(appFolder.selectedAppFolder());
 appFolder.writeAppBundle(app);
 appFolder.copyWebContent(app.folder);
 appFolder.writeStaticSplash(app.description);
+// The phones' web views run the page-frame script, which the app carries as text.
+pageFrameScript.writePageFrameScriptModule();
 if (path.relative(__dirname, app.folder).startsWith('..')) {
   config.watchFolders = [...config.watchFolders, app.folder];
 }
@@ -28,6 +32,9 @@ const replacement = fixture ? path.resolve(__dirname, fixture) : undefined;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@app-folder/bundle') return { type: 'sourceFile', filePath: appFolder.appBundleModule };
+  if (moduleName === '@runtime/page-frame-script') {
+    return { type: 'sourceFile', filePath: pageFrameScript.pageFrameScriptModule };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   return replacement && resolution.type === 'sourceFile' && path.resolve(resolution.filePath) === original
     ? { type: 'sourceFile', filePath: replacement }

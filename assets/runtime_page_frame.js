@@ -175,8 +175,11 @@
     );
     if (action === undefined) return false;
     if (method === 'get') {
-      action.search = formQuery(form, submitter);
+      var query = formQuery(form, submitter);
+      action.search = query;
       var href = action.href;
+      // A form sends its query even when it is empty, as the browser would.
+      if (query === '') href = withoutHash(href) + '?' + action.hash;
       ask(href, href, function () {
         go(href);
       });
@@ -282,6 +285,11 @@
         : { type: 'moved', how: 'replace', url: location.href, state: state },
     );
   };
+
+  // The app learns that this document is gone, whatever took it away.
+  addListener.call(window, 'pagehide', function () {
+    send({ type: 'left' });
+  });
 
   var timing =
     typeof performance.getEntriesByType === 'function'

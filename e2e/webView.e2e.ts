@@ -95,8 +95,12 @@ test('script navigations and new windows of a page go through the link decision'
   expect((await popup).url()).toBe('https://example.com/from-script');
   await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
 
-  // A location change to it cannot be seen coming in a frame of its own origin: the policy stops
-  // it, and the frame shows the error page in its place.
+  // A page's own file asked for in a new window loads in place.
+  await pageFrame.evaluate(() => window.open('spring.html', '_blank'));
+  await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
+
+  // A location change to another site cannot be seen coming in a frame of its own origin: the
+  // policy stops it, and the frame shows the error page in its place.
   const popups: string[] = [];
   page.context().on('page', (opened) => popups.push(opened.url()));
   await pageFrame.evaluate(() => {
@@ -104,10 +108,6 @@ test('script navigations and new windows of a page go through the link decision'
   });
   await expect(frame.getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
   expect(popups).toEqual([]);
-
-  // A page's own file asked for in a new window loads in place.
-  await pageFrame.evaluate(() => window.open('spring.html', '_blank'));
-  await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
 });
 
 test("an anchor and the page's own history entries are steps of the page history", async ({

@@ -1,5 +1,8 @@
 // The web copy of a content page carries its own policy and loads the runtime's page-frame script
-// before anything else.
+// before anything else; the phones' web views run the same script, carried in the bundle as text.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import contentAssets from '../src/config/contentAssets.json';
 import pagePolicy from '../web/pagePolicy.json';
 
@@ -43,4 +46,22 @@ export function withPageFrameScript(page: string, assetPath: string): string {
 export function pageBytesWithFrameScript(bytes: Buffer, assetPath: string): Buffer {
   // Latin-1 maps each byte to one character and back, so that every other byte stays as it was.
   return Buffer.from(withPageFrameScript(bytes.toString('latin1'), assetPath), 'latin1');
+}
+
+const projectRoot = path.resolve(__dirname, '..');
+
+/** Where the bundler finds the page-frame script as text, the module "@runtime/page-frame-script". */
+export const pageFrameScriptModule = path.join(projectRoot, 'build', 'pageFrameScript.js');
+
+export function writePageFrameScriptModule(target: string = pageFrameScriptModule): void {
+  const script = readFileSync(path.join(projectRoot, contentAssets.pageFrameScript.source), 'utf8');
+  const source = `// Written by tools/pageFrameScript.ts; not kept in git.\nmodule.exports = ${JSON.stringify(script)};\n`;
+  mkdirSync(path.dirname(target), { recursive: true });
+  // Unchanged, it keeps its modification time, so that a running bundler does not rebuild.
+  try {
+    if (readFileSync(target, 'utf8') === source) return;
+  } catch {
+    // Not written yet.
+  }
+  writeFileSync(target, source);
 }

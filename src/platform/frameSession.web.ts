@@ -68,7 +68,8 @@ export class FrameSession {
   private expected: { readonly url: string; readonly newEntry: boolean } | undefined;
   /** Counts the documents that reported themselves; a silent one is checked unless one spoke meanwhile. */
   private reports = 0;
-  private reportsAtLoad = 0;
+  /** Whether the document in the frame has reported itself: a load that comes without it is silent. */
+  private speaking = false;
   /** The entries of the document now shown, with their history states: moves among them stay in it. */
   private pageEntries = new Map<string, unknown>();
 
@@ -152,6 +153,9 @@ export class FrameSession {
       case 'go':
         this.goOverPages(message.delta);
         return;
+      case 'left':
+        this.speaking = false;
+        return;
     }
   }
 
@@ -165,6 +169,7 @@ export class FrameSession {
     // Only the app's own files show in the frame; the policy keeps any other out.
     if (ownAssetPath(url) === undefined) return;
     this.reports += 1;
+    this.speaking = true;
     const expected = this.expected;
     // A document the session has already moved on from still reports; the load under way counts.
     if (expected !== undefined && expected.url !== url) return;
@@ -184,9 +189,7 @@ export class FrameSession {
 
   /** The frame finished a load; a document that said nothing is checked. */
   frameLoaded(): void {
-    const silent = this.reports === this.reportsAtLoad;
-    this.reportsAtLoad = this.reports;
-    if (!silent) return;
+    if (this.speaking) return;
     const expected = this.expected;
     if (expected === undefined) {
       // Nothing the session asked for, and it does not talk: the policy stopped a page of another site.
@@ -194,9 +197,10 @@ export class FrameSession {
       return;
     }
     const ticket = this.ticket;
+    const reports = this.reports;
     void silentFile(expected.url).then(({ shown, status }) => {
       // A document that spoke meanwhile, or a later load, has the last word.
-      if (ticket !== this.ticket || this.reports !== this.reportsAtLoad || this.expected !== expected) return;
+      if (ticket !== this.ticket || reports !== this.reports || this.expected !== expected) return;
       this.expected = undefined;
       this.shown(expected.url, expected, null);
       if (!shown) this.loadFailed(ticket, expected.url, status || undefined, 'Not Found');

@@ -17,7 +17,9 @@ export type PageMessage =
       readonly state: unknown;
     }
   /** The page asked its history to move `delta` entries. */
-  | { readonly type: 'go'; readonly delta: number };
+  | { readonly type: 'go'; readonly delta: number }
+  /** The page's document is going away. */
+  | { readonly type: 'left' };
 
 export type AppMessage =
   | { readonly type: 'answer'; readonly id: number; readonly allow: boolean }
@@ -53,6 +55,8 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
       return Number.isSafeInteger(message.delta) && message.delta !== 0
         ? { type: 'go', delta: message.delta as number }
         : undefined;
+    case 'left':
+      return { type: 'left' };
     default:
       return undefined;
   }
