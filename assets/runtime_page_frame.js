@@ -286,11 +286,6 @@
     );
   };
 
-  // The app learns that this document is gone, whatever took it away.
-  addListener.call(window, 'pagehide', function () {
-    send({ type: 'left' });
-  });
-
   var timing =
     typeof performance.getEntriesByType === 'function'
       ? performance.getEntriesByType('navigation')[0]

@@ -149,7 +149,6 @@ class NativeWebViewSession {
         if (steps !== undefined) this.goBy(steps);
         return;
       }
-      case 'left':
       case undefined:
         return;
     }

@@ -68,8 +68,9 @@ export class FrameSession {
   private expected: { readonly url: string; readonly newEntry: boolean } | undefined;
   /** Counts the documents that reported themselves; a silent one is checked unless one spoke meanwhile. */
   private reports = 0;
-  /** Whether the document in the frame has reported itself: a load that comes without it is silent. */
-  private speaking = false;
+  private reportsAtLoad = 0;
+  /** The app's policy stopped a frame's navigation since the last document spoke. */
+  private stopped = false;
   /** The entries of the document now shown, with their history states: moves among them stay in it. */
   private pageEntries = new Map<string, unknown>();
 
@@ -128,6 +129,11 @@ export class FrameSession {
     pageFrames.delete(this);
   }
 
+  /** The app's policy stopped a navigation of a page frame, maybe this one's. */
+  navigationStopped(): void {
+    this.stopped = true;
+  }
+
   /** Whether a message came from this session's page. */
   speaksFor(source: MessageEventSource | null): boolean {
     const frameWindow = this.frame()?.contentWindow;
@@ -153,9 +159,6 @@ export class FrameSession {
       case 'go':
         this.goOverPages(message.delta);
         return;
-      case 'left':
-        this.speaking = false;
-        return;
     }
   }
 
@@ -169,7 +172,7 @@ export class FrameSession {
     // Only the app's own files show in the frame; the policy keeps any other out.
     if (ownAssetPath(url) === undefined) return;
     this.reports += 1;
-    this.speaking = true;
+    this.stopped = false;
     const expected = this.expected;
     // A document the session has already moved on from still reports; the load under way counts.
     if (expected !== undefined && expected.url !== url) return;
@@ -189,7 +192,12 @@ export class FrameSession {
 
   /** The frame finished a load; a document that said nothing is checked. */
   frameLoaded(): void {
-    if (this.speaking) return;
+    // A document that spoke since the last load is the one that loaded, unless it was sent away
+    // since (while it parsed) to an address the app's policy stopped.
+    const spoke = this.reports !== this.reportsAtLoad;
+    this.reportsAtLoad = this.reports;
+    if (spoke && !this.stopped) return;
+    this.stopped = false;
     const expected = this.expected;
     if (expected === undefined) {
       // Nothing the session asked for, and it does not talk: the policy stopped a page of another site.
@@ -199,6 +207,16 @@ export class FrameSession {
     const ticket = this.ticket;
     const reports = this.reports;
     void silentFile(expected.url).then(({ shown, status }) => {
+      console.log(
+        'EV checked',
+        shown,
+        status,
+        ticket,
+        this.ticket,
+        reports,
+        this.reports,
+        this.expected === expected,
+      );
       // A document that spoke meanwhile, or a later load, has the last word.
       if (ticket !== this.ticket || reports !== this.reports || this.expected !== expected) return;
       this.expected = undefined;
@@ -295,5 +313,11 @@ export function acceptPageFrames(): void {
         return;
       }
     }
+  });
+  // The app's policy names no frame when it stops a frame's navigation; each page frame hears of it
+  // and takes it for itself only if its next load comes before its next document speaks.
+  document.addEventListener('securitypolicyviolation', (event) => {
+    if (event.effectiveDirective !== 'frame-src' && event.effectiveDirective !== 'child-src') return;
+    for (const session of pageFrames) session.navigationStopped();
   });
 }

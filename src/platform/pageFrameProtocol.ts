@@ -17,9 +17,7 @@ export type PageMessage =
       readonly state: unknown;
     }
   /** The page asked its history to move `delta` entries. */
-  | { readonly type: 'go'; readonly delta: number }
-  /** The page's document is going away. */
-  | { readonly type: 'left' };
+  | { readonly type: 'go'; readonly delta: number };
 
 export type AppMessage =
   | { readonly type: 'answer'; readonly id: number; readonly allow: boolean }
@@ -55,8 +53,6 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
       return Number.isSafeInteger(message.delta) && message.delta !== 0
         ? { type: 'go', delta: message.delta as number }
         : undefined;
-    case 'left':
-      return { type: 'left' };
     default:
       return undefined;
   }
