@@ -61,7 +61,7 @@ test.describe('a hostile page cannot get out of its frame', () => {
       },
     },
   ];
-  for (const { name, body, launches } of hostilePages) {
+  for (const { name, body, launches, files = {} } of hostilePages) {
     for (const { by, open } of openings) {
       test(`${name}, opened by ${by}`, async ({ page, context, outsideRequests, reportingServer }) => {
         // The server answers as for the page it stands in for, headers and all; only the content is
@@ -75,6 +75,11 @@ test.describe('a hostile page cannot get out of its frame', () => {
             ),
           }),
         );
+        for (const [file, script] of Object.entries(files)) {
+          await page.route(`**/downloaded_assets${calendar}/${file}`, (request) =>
+            request.fulfill({ contentType: 'text/javascript', body: script }),
+          );
+        }
         const launched: Page[] = [];
         context.on('page', (opened) => launched.push(opened));
         await open(page, reportingServer);
