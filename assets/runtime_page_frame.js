@@ -7,32 +7,32 @@
 // frame shares with the app's window: the app keeps the page's history.
 (function () {
   'use strict';
-  var protocol = 'page-frame/1';
-  var bridge = window.ReactNativeWebView;
-  var onPhone = typeof bridge === 'object' && bridge !== null && typeof bridge.postMessage === 'function';
+  const protocol = 'page-frame/1';
+  const bridge = window.ReactNativeWebView;
+  const onPhone = typeof bridge === 'object' && bridge !== null && typeof bridge.postMessage === 'function';
   // Outside the app (a page opened on its own) there is nobody to ask.
   if (!onPhone && window.parent === window) return;
   if (Object.prototype.hasOwnProperty.call(window, '__pageFrameProtocol')) return;
   Object.defineProperty(window, '__pageFrameProtocol', { value: protocol });
 
   // The page's scripts may replace any of these later; the protocol keeps the originals.
-  var location = window.location;
-  var replaceLocation = location.replace.bind(location);
-  var assignLocation = location.assign.bind(location);
-  var historyProto = History.prototype;
-  var pageHistory = window.history;
-  var pushState = historyProto.pushState;
-  var replaceState = historyProto.replaceState;
-  var reloadBy = historyProto.go;
-  var submitForm = HTMLFormElement.prototype.submit;
-  var addListener = EventTarget.prototype.addEventListener;
-  var closest = Element.prototype.closest;
-  var getAttribute = Element.prototype.getAttribute;
-  var parse = JSON.parse;
-  var stringify = JSON.stringify;
+  const location = window.location;
+  const replaceLocation = location.replace.bind(location);
+  const assignLocation = location.assign.bind(location);
+  const historyProto = History.prototype;
+  const pageHistory = window.history;
+  const pushState = historyProto.pushState;
+  const replaceState = historyProto.replaceState;
+  const reloadBy = historyProto.go;
+  const submitForm = HTMLFormElement.prototype.submit;
+  const addListener = EventTarget.prototype.addEventListener;
+  const closest = Element.prototype.closest;
+  const getAttribute = Element.prototype.getAttribute;
+  const parse = JSON.parse;
+  const stringify = JSON.stringify;
   // The web copies come from the app's own host: the address's origin is the app's.
-  var appOrigin = location.origin;
-  var appWindow = window.parent;
+  const appOrigin = location.origin;
+  const appWindow = window.parent;
 
   function send(message) {
     message.protocol = protocol;
@@ -41,7 +41,7 @@
   }
 
   /** A navigation the script makes itself, which its own hook lets through. */
-  var ownNavigation = false;
+  let ownNavigation = false;
   function own(move) {
     ownNavigation = true;
     try {
@@ -59,8 +59,8 @@
     });
   }
 
-  var asked = 0;
-  var waiting = {};
+  let asked = 0;
+  const waiting = {};
   /** Asks the app about a navigation; `act` runs when the app allows it. */
   function ask(url, written, act) {
     asked += 1;
@@ -71,12 +71,12 @@
   function resolve(href, base) {
     try {
       return new URL(href, base);
-    } catch (error) {
+    } catch {
       return undefined;
     }
   }
   function withoutHash(url) {
-    var hash = url.indexOf('#');
+    const hash = url.indexOf('#');
     return hash === -1 ? url : url.slice(0, hash);
   }
   function isAnchorInPage(url) {
@@ -88,12 +88,12 @@
   }
 
   function received(event) {
-    var message = event.data;
+    let message = event.data;
     if (onPhone) {
       if (typeof message !== 'string') return;
       try {
         message = parse(message);
-      } catch (error) {
+      } catch {
         return;
       }
     } else if (event.source !== appWindow || event.origin !== appOrigin) {
@@ -103,7 +103,7 @@
     // The app's messages are none of the page's business.
     event.stopImmediatePropagation();
     if (message.type === 'answer') {
-      var act = waiting[message.id];
+      const act = waiting[message.id];
       delete waiting[message.id];
       if (act !== undefined && message.allow === true) act();
     } else if (message.type === 'within' && typeof message.url === 'string') {
@@ -116,8 +116,8 @@
     own(function () {
       replaceState.call(pageHistory, state, '', url);
     });
-    var anchor = decodeURIComponent(new URL(url).hash.slice(1));
-    var target = anchor === '' ? null : document.getElementById(anchor);
+    const anchor = decodeURIComponent(new URL(url).hash.slice(1));
+    const target = anchor === '' ? null : document.getElementById(anchor);
     if (target === null) window.scrollTo(0, 0);
     else target.scrollIntoView();
     window.dispatchEvent(new PopStateEvent('popstate', { state: state }));
@@ -125,14 +125,14 @@
 
   function clicked(event) {
     if (event.defaultPrevented) return;
-    var target = event.target;
-    var link = target instanceof Element ? closest.call(target, 'a[href], area[href]') : null;
+    const target = event.target;
+    const link = target instanceof Element ? closest.call(target, 'a[href], area[href]') : null;
     if (link === null) return;
-    var written = (getAttribute.call(link, 'href') || '').trim();
-    var url = resolve(written, document.baseURI);
+    const written = (getAttribute.call(link, 'href') || '').trim();
+    const url = resolve(written, document.baseURI);
     if (url === undefined || url.protocol === 'javascript:') return;
-    var frameName = (getAttribute.call(link, 'target') || '').toLowerCase();
-    var inPlace = frameName === '' || frameName === '_self';
+    const frameName = (getAttribute.call(link, 'target') || '').toLowerCase();
+    const inPlace = frameName === '' || frameName === '_self';
     if (inPlace && isAnchorInPage(url)) {
       // A jump to an anchor of the same page is a move within it.
       if (!onPhone) {
@@ -142,16 +142,16 @@
       return;
     }
     event.preventDefault();
-    var href = url.href;
+    const href = url.href;
     ask(href, hasScheme(written) ? written : href, function () {
       go(href);
     });
   }
 
   /** A form that posts to the app's own files, already allowed. */
-  var allowOnce;
+  let allowOnce;
   function formQuery(form, submitter) {
-    var query = new URLSearchParams();
+    const query = new URLSearchParams();
     new FormData(form, submitter).forEach(function (value, name) {
       query.append(name, typeof value === 'string' ? value : value.name);
     });
@@ -163,21 +163,21 @@
   }
   /** Asks about a form's submission; true when the script took it over. */
   function sendForm(form, submitter) {
-    var method = (
+    const method = (
       (submitter && getAttribute.call(submitter, 'formmethod')) ||
       getAttribute.call(form, 'method') ||
       'get'
     ).toLowerCase();
     if (method === 'dialog') return false;
-    var action = resolve(
+    const action = resolve(
       (submitter && getAttribute.call(submitter, 'formaction')) || getAttribute.call(form, 'action') || '',
       document.baseURI,
     );
     if (action === undefined) return false;
     if (method === 'get') {
-      var query = formQuery(form, submitter);
+      const query = formQuery(form, submitter);
       action.search = query;
-      var href = action.href;
+      let href = action.href;
       // A form sends its query even when it is empty, as the browser would.
       if (query === '') href = withoutHash(href) + '?' + action.hash;
       ask(href, href, function () {
@@ -203,7 +203,7 @@
   }
 
   function navigating(event) {
-    var url = event.destination.url;
+    const url = event.destination.url;
     if (ownNavigation) return;
     if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
     if (event.hashChange && event.navigationType === 'push') {
@@ -228,9 +228,9 @@
   }
 
   function openWindow(url) {
-    var resolved = url === undefined || url === '' ? undefined : resolve(String(url), document.baseURI);
+    const resolved = url === undefined || url === '' ? undefined : resolve(String(url), document.baseURI);
     if (resolved !== undefined && resolved.protocol !== 'javascript:') {
-      var href = resolved.href;
+      const href = resolved.href;
       ask(href, href, function () {
         go(href);
       });
@@ -258,12 +258,12 @@
     moveBy(1);
   };
   historyProto.go = function (delta) {
-    var steps = Number(delta) || 0;
+    const steps = Number(delta) || 0;
     if (steps === 0) reloadBy.call(this, 0);
     else moveBy(steps);
   };
   historyProto.pushState = function (state, unused, url) {
-    var history = this;
+    const history = this;
     if (onPhone) {
       pushState.call(history, state, unused, url);
       send({ type: 'moved', how: 'push', url: location.href });
@@ -275,7 +275,7 @@
     send({ type: 'moved', how: 'push', url: location.href, state: state });
   };
   historyProto.replaceState = function (state, unused, url) {
-    var history = this;
+    const history = this;
     own(function () {
       replaceState.call(history, state, unused, url);
     });
@@ -286,7 +286,7 @@
     );
   };
 
-  var timing =
+  const timing =
     typeof performance.getEntriesByType === 'function'
       ? performance.getEntriesByType('navigation')[0]
       : undefined;
@@ -297,4 +297,6 @@
     state: onPhone ? null : pageHistory.state,
   });
 })();
+// The web view's injected scripts end with a value, or iOS reports an error for them.
+// eslint-disable-next-line no-unused-expressions
 true;
