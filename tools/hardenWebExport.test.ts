@@ -6,7 +6,7 @@ import path from 'node:path';
 const projectRoot = path.resolve(__dirname, '..');
 
 /** The policy of an exported app page after the hardening step, by directive. */
-function hardened(env: NodeJS.ProcessEnv, extra: string[] = []): Map<string, string> {
+function hardened(env: Readonly<Record<string, string>>, extra: string[] = []): Map<string, string> {
   const folder = mkdtempSync(path.join(tmpdir(), 'harden-'));
   try {
     writeFileSync(

@@ -132,6 +132,15 @@ export async function freshPage(
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // A frame of another origin may run in a process of its own: it is slowed down as the page is, from
+  // the moment its document arrives. A frame in the page's own process has no session of its own.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() || cpuSlowdown === 1) return;
+    void context
+      .newCDPSession(frame)
+      .then((session) => session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }))
+      .catch(() => undefined);
+  });
   if (sight) await page.addInitScript(watch, sight);
   return page;
 }
