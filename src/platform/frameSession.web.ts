@@ -207,16 +207,6 @@ export class FrameSession {
     const ticket = this.ticket;
     const reports = this.reports;
     void silentFile(expected.url).then(({ shown, status }) => {
-      console.log(
-        'EV checked',
-        shown,
-        status,
-        ticket,
-        this.ticket,
-        reports,
-        this.reports,
-        this.expected === expected,
-      );
       // A document that spoke meanwhile, or a later load, has the last word.
       if (ticket !== this.ticket || reports !== this.reports || this.expected !== expected) return;
       this.expected = undefined;
