@@ -237,3 +237,14 @@ test.describe("a page's script that opens another screen before the page has loa
     });
   }
 });
+
+test('the host sends the policy of the pages with every file, and keeps the app out of other sites’ frames', async ({
+  request,
+}) => {
+  for (const file of ['/', `/downloaded_assets${calendar}/index.html`]) {
+    const headers = (await request.get(file)).headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  }
+});
