@@ -90,4 +90,22 @@ config.server.enhanceMiddleware = (middleware, server) => {
   };
 };
 
+// The page frame has an opaque origin, whose requests say "Origin: null"; the dev server's own origin
+// check, which comes before any middleware of ours, takes that for an address and answers with an
+// error. Such a request comes from no site at all, as one without the header does: it is served as
+// that one would be, by the server the bundler creates after reading this file.
+const http = require('node:http');
+const createServer = http.createServer;
+http.createServer = (...args) => {
+  const at = args.findIndex((arg) => typeof arg === 'function');
+  if (at !== -1) {
+    const handle = args[at];
+    args[at] = (request, response) => {
+      if (request.headers.origin === 'null') delete request.headers.origin;
+      return handle(request, response);
+    };
+  }
+  return createServer(...args);
+};
+
 module.exports = config;
