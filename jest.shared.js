@@ -6,7 +6,10 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/__mocks__', '<rootDir>/plugins', '<rootDir>/tools'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   // The bundler writes this module from the app folder being built; tests get the sample app.
-  moduleNameMapper: { '^@app-folder/bundle$': '<rootDir>/test/sampleAppBundle.ts' },
+  moduleNameMapper: {
+    '^@app-folder/bundle$': '<rootDir>/test/sampleAppBundle.ts',
+    '^@runtime/page-frame-script$': '<rootDir>/test/pageFrameScriptText.ts',
+  },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry|@noble|@scure|react-native-paper|react-native-drawer-layout|native-base|standard-navigation))',
     '/node_modules/react-native-reanimated/plugin/',

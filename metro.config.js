@@ -11,6 +11,8 @@ const staticSplash = requireTs('./tools/staticSplash.ts', __filename);
 const appBuildFolder = requireTs('./tools/appBuildFolder.ts', __filename);
 /** @type {typeof import('./tools/workbench/devServer')} */
 const workbench = requireTs('./tools/workbench/devServer.ts', __filename);
+/** @type {typeof import('./tools/pageFrameScript')} */
+const pageFrameScript = requireTs('./tools/pageFrameScript.ts', __filename);
 
 // Expo's defaults plus a debug id in every bundle and source map, which ties a release crash report
 // to the source map uploaded with that build.
@@ -26,9 +28,13 @@ appBuildFolder.copyRuntimePublicFiles(build.publicFolder);
 appFolder.writeAppBundle(app, build.bundleModule);
 appFolder.copyWebContent(app.folder, build.publicFolder);
 staticSplash.writeStaticSplash(app.description, build.publicFolder);
+// The phones' web views run the page-frame script, which the app carries as text.
+const pageFrameScriptModule = path.join(build.root, 'pageFrameScript.js');
+pageFrameScript.writePageFrameScriptModule(pageFrameScriptModule);
 if (path.relative(__dirname, app.folder).startsWith('..')) {
   config.watchFolders = [...config.watchFolders, app.folder];
 }
+
 // The dev server's own additions (its app page's policy, the local reporting server, live preview).
 const devServer =
   appBuildFolder.buildKind() === 'dev' ? workbench.startDevServerWorkbench(app, build) : undefined;
@@ -36,6 +42,9 @@ const devServer =
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@app-folder/bundle') {
     return { type: 'sourceFile', filePath: devServer?.bundleModuleFor(platform) ?? build.bundleModule };
+  }
+  if (moduleName === '@runtime/page-frame-script') {
+    return { type: 'sourceFile', filePath: pageFrameScriptModule };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
@@ -90,16 +99,35 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveBeforeBrands ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// The dev server sends the content pages' policy with every file, as the web hosts do.
-const { contentSecurityPolicy } = require('./web/pagePolicy.json');
+// The dev server sends the content pages' policy and headers with every file, as the web hosts do.
+const { contentSecurityPolicy, headers } = require('./web/pagePolicy.json');
 const enhance = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (middleware, server) => {
   const inner = enhance ? enhance(middleware, server) : middleware;
   return (request, response, next) => {
     response.setHeader('Content-Security-Policy', contentSecurityPolicy);
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (devServer?.handle(request, response)) return;
     return inner(request, response, next);
   };
+};
+
+// The page frame has an opaque origin, whose requests say "Origin: null"; the dev server's own origin
+// check, which comes before any middleware of ours, takes that for an address and answers with an
+// error. Such a request comes from no site at all, as one without the header does: it is served as
+// that one would be, by the server the bundler creates after reading this file.
+const http = require('node:http');
+const createServer = http.createServer;
+http.createServer = (...args) => {
+  const at = args.findIndex((arg) => typeof arg === 'function');
+  if (at !== -1) {
+    const handle = args[at];
+    args[at] = (request, response) => {
+      if (request.headers.origin === 'null') delete request.headers.origin;
+      return handle(request, response);
+    };
+  }
+  return createServer(...args);
 };
 
 module.exports = config;

@@ -12,6 +12,7 @@ export interface WebViewCommands {
   readonly reload: jest.Mock;
   readonly stopLoading: jest.Mock;
   readonly injectJavaScript: jest.Mock;
+  readonly postMessage: jest.Mock;
 }
 
 export interface PageState {
@@ -34,6 +35,8 @@ export interface MockedWebView {
    */
   fail(url: string, shownUrl: string, code?: number, description?: string): boolean;
   httpError(url: string, statusCode: number, description?: string): void;
+  /** The page sent `data` through the bridge while showing `url`. */
+  message(data: string, url: string): void;
 }
 
 /** The web views rendered since the last `renderedWebViews.length = 0`, in mount order. */
@@ -73,6 +76,7 @@ function mockedWebView(): MockedWebView {
       reload: jest.fn(),
       stopLoading: jest.fn(),
       injectJavaScript: jest.fn(),
+      postMessage: jest.fn(),
     },
     requestNavigation(request) {
       const answer = view.props.onShouldStartLoadWithRequest?.({
@@ -105,6 +109,9 @@ function mockedWebView(): MockedWebView {
     },
     httpError(url, statusCode, description = 'Not Found') {
       view.props.onHttpError?.(syntheticEvent({ ...nativeEvent(url), statusCode, description }));
+    },
+    message(data, url) {
+      view.props.onMessage?.(syntheticEvent({ ...nativeEvent(url), data }));
     },
   };
   return view;

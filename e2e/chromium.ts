@@ -30,6 +30,9 @@ export function chromiumLaunchOptions(): { executablePath: string; args: string[
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A test's stand-in answer for a page has no network address, so the browser's checks on requests
+      // into the local network would refuse that page's own files; a served page never meets them.
+      '--disable-features=LocalNetworkAccessChecks',
     ],
   };
 }

@@ -1,10 +1,43 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ReportingServer } from './appTest';
+import { expect, test as appTest, type ReportingServer } from './appTest';
 import { withPageFrameScript } from '../tools/pageFrameScript';
-import { hostilePages } from './fixtures/hostilePages';
+import { serveFolder, type StaticSite } from '../tools/staticSite';
+import { appStorageKeys, hostilePages } from './fixtures/hostilePages';
 
 const calendar = '/custompage_1637069580_6e604b1e4d';
+
+/**
+ * The export served as a plain static host serves it, with no header of the app's: whatever holds,
+ * holds by what the build wrote into the files.
+ */
+const test = appTest.extend<object, { plainHost: StaticSite }>({
+  plainHost: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from its pattern.
+    async ({}, use) => {
+      const site = await serveFolder(process.env.E2E_DIST ?? 'dist', 0, { policyHeaders: false });
+      await use(site);
+      await site.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ plainHost }, use) => use(plainHost.origin),
+});
+
+test('the app takes no Trusted Types policy but its own', async ({ page }) => {
+  await page.goto('/');
+  const made = await page.evaluate(() => {
+    try {
+      (
+        window as unknown as { trustedTypes: { createPolicy(name: string, rules: object): unknown } }
+      ).trustedTypes.createPolicy('page', {});
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  expect(made).toBe(false);
+});
 
 test.describe('a hostile page cannot get out of its frame', () => {
   // A web address the app hands to the browser opens in a tab of its own, outside the app.
@@ -28,7 +61,7 @@ test.describe('a hostile page cannot get out of its frame', () => {
       },
     },
   ];
-  for (const { name, body, launches } of hostilePages) {
+  for (const { name, body, launches, files = {} } of hostilePages) {
     for (const { by, open } of openings) {
       test(`${name}, opened by ${by}`, async ({ page, context, outsideRequests, reportingServer }) => {
         // The server answers as for the page it stands in for, headers and all; only the content is
@@ -38,9 +71,15 @@ test.describe('a hostile page cannot get out of its frame', () => {
             response: await request.fetch(),
             body: withPageFrameScript(
               `<!doctype html><html><head><title>Hostile</title></head><body><h1>Hostile</h1>${body}</body></html>`,
+              `downloaded_assets${calendar}/index.html`,
             ),
           }),
         );
+        for (const [file, script] of Object.entries(files)) {
+          await page.route(`**/downloaded_assets${calendar}/${file}`, (request) =>
+            request.fulfill({ contentType: 'text/javascript', body: script }),
+          );
+        }
         const launched: Page[] = [];
         context.on('page', (opened) => launched.push(opened));
         await open(page, reportingServer);
@@ -61,6 +100,12 @@ test.describe('a hostile page cannot get out of its frame', () => {
         expect(others).toEqual([]);
         expect(new URL(frame?.url() ?? '').origin).toBe(new URL(page.url()).origin);
         for (const inner of frame?.childFrames() ?? []) expect(inner.url()).not.toContain('example.com');
+        // The app's storage holds nothing the page wrote.
+        const stored = await page.evaluate(
+          (keys) => keys.map((key) => localStorage.getItem(key)),
+          appStorageKeys,
+        );
+        expect(stored).toEqual(appStorageKeys.map(() => null));
       });
     }
   }

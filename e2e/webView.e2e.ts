@@ -113,11 +113,14 @@ test('script navigations and new windows of a page go through the link decision'
     .find((candidate) => candidate.url().includes(calendar.slice(1)));
   if (pageFrame === undefined) throw new Error('The page frame is missing.');
 
-  // A web address goes to the system (a new tab on the web) and the page stays.
+  // A web address a link asks for by script goes to the system (a new tab on the web); the page stays.
   await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'Elsewhere' }));
   const popup = page.waitForEvent('popup');
   await pageFrame.evaluate(() => {
-    location.href = 'https://example.com/from-script';
+    const link = document.createElement('a');
+    link.href = 'https://example.com/from-script';
+    document.body.append(link);
+    link.click();
   });
   expect((await popup).url()).toBe('https://example.com/from-script');
   await expect(frame.getByRole('heading', { name: 'Planting Calendar' })).toBeVisible();
@@ -125,6 +128,16 @@ test('script navigations and new windows of a page go through the link decision'
   // A page's own file asked for in a new window loads in place.
   await pageFrame.evaluate(() => window.open('spring.html', '_blank'));
   await expect(frame.getByRole('heading', { name: 'Spring Sowing' })).toBeVisible();
+
+  // A location change to another site cannot be seen coming in a frame of its own origin: the
+  // policy stops it, and the frame shows the error page in its place.
+  const popups: string[] = [];
+  page.context().on('page', (opened) => popups.push(opened.url()));
+  await pageFrame.evaluate(() => {
+    location.href = 'https://example.com/from-location';
+  });
+  await expect(frame.getByRole('heading', { name: 'This page could not be opened' })).toBeVisible();
+  expect(popups).toEqual([]);
 });
 
 test("an anchor and the page's own history entries are steps of the page history", async ({
@@ -223,12 +236,10 @@ test('a page that starts loading at the touch on its tile, before its screen exi
 
 test.describe("a page's script that opens another screen before the page has loaded opens it", () => {
   const watering = '/custompage_1637069559_370031a0c4';
+  const clickLink = `const a = document.createElement('a'); a.href = 'quorvelV3:/${watering}'; document.body.append(a); a.click();`;
   for (const { when, script } of [
-    { when: 'while the page parses', script: `location.href = 'quorvelV3:/${watering}';` },
-    {
-      when: 'on a zero timer',
-      script: `setTimeout(() => { location.href = 'quorvelV3:/${watering}'; }, 0);`,
-    },
+    { when: 'while the page parses', script: clickLink },
+    { when: 'on a zero timer', script: `setTimeout(() => { ${clickLink} }, 0);` },
   ]) {
     test(when, async ({ page, consoleErrors }) => {
       // Whether the test ad has loaded by the time the page opens its screen depends on the machine's
@@ -242,6 +253,7 @@ test.describe("a page's script that opens another screen before the page has loa
           response: await request.fetch(),
           body: withPageFrameScript(
             `<!doctype html><html><head><title>Early</title></head><body><h1>Early</h1><script>${script}</script></body></html>`,
+            `downloaded_assets${calendar}/index.html`,
           ),
         }),
       );
@@ -253,5 +265,16 @@ test.describe("a page's script that opens another screen before the page has loa
       await expect(early.frameLocator('iframe').getByRole('heading', { name: 'Early' })).toBeVisible();
       expect(consoleErrors).toEqual([]);
     });
+  }
+});
+
+test('the host sends the policy of the pages with every file, and keeps the app out of other sites’ frames', async ({
+  request,
+}) => {
+  for (const file of ['/', `/downloaded_assets${calendar}/index.html`]) {
+    const headers = (await request.get(file)).headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
   }
 });

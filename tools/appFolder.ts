@@ -208,7 +208,8 @@ export function copyRealFiles(source: string, destination: string): void {
  * Copies the folder's content pages, the runtime's error page and its page-frame script into
  * public/, which the web dev server serves at "/" and the web export copies. Whole folders are
  * replaced, so that a file removed from the source goes from public/ too. Each page of the web copy
- * loads the page-frame script first (the phones' copies are the pages as they are).
+ * carries its own policy and loads the page-frame script first (the phones' copies are the pages as
+ * they are: the web view runs the script in them).
  */
 export function copyWebContent(folder: string, publicFolder = path.join(projectRoot, 'public')): void {
   const copies: [string, string][] = [
@@ -227,9 +228,12 @@ export function copyWebContent(folder: string, publicFolder = path.join(projectR
   const pages = readdirSync(path.join(publicFolder, contentAssets.contentFolder), {
     recursive: true,
     encoding: 'utf8',
-  }).filter((file) => /\.html?$/i.test(file));
-  for (const page of pages) {
-    const file = path.join(publicFolder, contentAssets.contentFolder, page);
-    writeFileSync(file, pageBytesWithFrameScript(readFileSync(file)));
+  })
+    .filter((file) => /\.html?$/i.test(file))
+    .map((file) => `${contentAssets.contentFolder}/${file.split(path.sep).join('/')}`);
+  // The error page shows in the same frame and talks the same way.
+  for (const page of [...pages, contentAssets.errorPage.assetPath]) {
+    const file = path.join(publicFolder, page);
+    writeFileSync(file, pageBytesWithFrameScript(readFileSync(file), page));
   }
 }

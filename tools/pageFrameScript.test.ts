@@ -5,7 +5,9 @@ import path from 'node:path';
 import contentAssets from '@/config/contentAssets.json';
 
 import { copyWebContent } from './appFolder';
-import { pageFrameScriptTag as tag, withPageFrameScript } from './pageFrameScript';
+import { pageHead, withPageFrameScript } from './pageFrameScript';
+
+const tag = pageHead('downloaded_assets/page_a/index.html');
 
 describe('the page-frame script in a page', () => {
   test.each([
@@ -21,8 +23,28 @@ describe('the page-frame script in a page', () => {
     ['<html lang="en"><body><script>go()</script>', `<html lang="en">${tag}<body><script>go()</script>`],
     ['\uFEFF<!DOCTYPE html>\n<script>go()</script>', `\uFEFF<!DOCTYPE html>${tag}\n<script>go()</script>`],
     ['<script>go()</script>', `${tag}<script>go()</script>`],
+    [
+      '<head>\n  <meta charset="utf-8" /><script>go()</script>',
+      `<head>\n  <meta charset="utf-8" />${tag}<script>go()</script>`,
+    ],
   ])('comes before anything the page runs: %j', (page, expected) => {
-    expect(withPageFrameScript(page)).toBe(expected);
+    expect(withPageFrameScript(page, 'downloaded_assets/page_a/index.html')).toBe(expected);
+  });
+});
+
+describe("a page's own policy", () => {
+  test.each([
+    ['downloaded_assets/page_a/index.html', '*:*/downloaded_assets/page_a/'],
+    ['downloaded_assets/page_a/more/deep.html', '*:*/downloaded_assets/page_a/'],
+    ['runtime_assets/runtime_load_error.html', '*:*/runtime_assets/'],
+    ['downloaded_assets/a b;c/index.html', '*:*/downloaded_assets/a%20b%3Bc/'],
+  ])('keeps base and forms of %s to its folder', (page, folder) => {
+    const policies = [...pageHead(page).matchAll(/content="([^"]*)"/g)].map((match) => match[1]);
+    expect(policies).toHaveLength(2);
+    expect(policies[0]).toContain("frame-src 'self'");
+    expect(policies[0]).toContain("script-src 'self' 'unsafe-inline' 'unsafe-eval';");
+    expect(policies[0]).toContain("connect-src 'self';");
+    expect(policies[1]).toBe(`base-uri ${folder}; form-action ${folder}`);
   });
 });
 
@@ -55,14 +77,19 @@ describe('the web copy of the content', () => {
 
     const copied = (file: string) => readFileSync(path.join(publicFolder, contentAssets.contentFolder, file));
     expect([...copied('one/index.html')]).toEqual([
-      ...Buffer.from(`<html><head>${tag}<title>caf`),
+      ...Buffer.from(`<html><head>${pageHead('downloaded_assets/one/index.html')}<title>caf`),
       0xe9,
       ...Buffer.from('</title>'),
     ]);
-    expect(copied('two/old.HTM').toString()).toBe(`\uFEFF${tag}<p>plain</p>`);
+    expect(copied('two/old.HTM').toString()).toBe(
+      `\uFEFF${pageHead('downloaded_assets/two/old.HTM')}<p>plain</p>`,
+    );
     expect(copied('one/style.css')).toEqual(files['one/style.css']);
     expect(existsIn(publicFolder, contentAssets.pageFrameScript.assetPath)).toBe(true);
-    expect(existsIn(publicFolder, contentAssets.errorPage.assetPath)).toBe(true);
+    // The error page shows in the same frame: it carries its policy and the script too.
+    expect(readFileSync(path.join(publicFolder, contentAssets.errorPage.assetPath), 'utf8')).toContain(
+      pageHead(contentAssets.errorPage.assetPath),
+    );
     // The source folder, which the phones' copies come from, is left as it was.
     for (const [file, bytes] of Object.entries(files))
       expect(readFileSync(path.join(pages, file))).toEqual(bytes);

@@ -42,8 +42,21 @@ export interface StaticSite {
   close(): Promise<void>;
 }
 
-/** Serves `folder`; port 0 takes a free one, so that no other server's port is ever taken. */
-export async function serveFolder(folder: string, port = 0): Promise<StaticSite> {
+/** What the web hosts send with every file (web/pagePolicy.json). */
+export const servedHeaders: Readonly<Record<string, string>> = {
+  'content-security-policy': pagePolicy.contentSecurityPolicy,
+  ...pagePolicy.headers,
+};
+
+/**
+ * Serves `folder`; port 0 takes a free one, so that no other server's port is ever taken. Without
+ * `policyHeaders` it answers as a plain static host does, with the content type alone.
+ */
+export async function serveFolder(
+  folder: string,
+  port = 0,
+  { policyHeaders = true } = {},
+): Promise<StaticSite> {
   const root = resolve(folder);
   const server = createServer((request, response) => {
     const url = request.url ?? '/';
@@ -54,7 +67,7 @@ export async function serveFolder(folder: string, port = 0): Promise<StaticSite>
     }
     response.writeHead(200, {
       'content-type': types[extname(path)] ?? 'application/octet-stream',
-      'content-security-policy': pagePolicy.contentSecurityPolicy,
+      ...(policyHeaders ? servedHeaders : {}),
     });
     createReadStream(path).pipe(response);
   });

@@ -22,12 +22,47 @@ interface Timing {
  * there; the time is kept on the window. Each check runs before its frame paints.
  */
 function watch(sight: Sight): void {
+  if (window.top !== window) {
+    // A frame of its own origin cannot be looked into: it says itself when its text is there.
+    if (sight.kind !== 'frameText') return;
+    try {
+      // A frame the top document can look into is watched from there.
+      if (window.top?.document) return;
+    } catch {
+      // Another origin: it watches itself.
+    }
+    const report = () => {
+      if (document.body?.innerText.includes(sight.text)) {
+        window.top?.postMessage({ benchFrameText: performance.timeOrigin + performance.now() }, '*');
+      } else {
+        requestAnimationFrame(report);
+      }
+    };
+    requestAnimationFrame(report);
+    return;
+  }
   const timing: Timing = {};
   (window as unknown as { benchTiming: Timing }).benchTiming = timing;
   // Only a frame that can be seen counts: a frame loading out of sight has painted nothing yet. The
   // checks that lay the documents out come last, so that watching does not slow the pages down.
+  // When each frame of another origin said its text was there, in this document's time.
+  const reported = new Map<unknown, number>();
+  const visible = (frame: HTMLIFrameElement) =>
+    frame.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  window.addEventListener('message', (event) => {
+    const at = (event.data as { benchFrameText?: unknown } | null)?.benchFrameText;
+    if (typeof at !== 'number' || timing.pressedAt === undefined) return;
+    reported.set(event.source, at - performance.timeOrigin);
+    const frame = Array.from(document.querySelectorAll('iframe')).find(
+      (f) => f.contentWindow === event.source,
+    );
+    if (frame?.contentDocument === null && timing.seenAt === undefined && visible(frame)) {
+      timing.seenAt = Math.max(at - performance.timeOrigin, timing.pressedAt);
+    }
+  });
   const frameHasText = (text: string) =>
     Array.from(document.querySelectorAll('iframe')).some((frame) => {
+      if (frame.contentDocument === null) return reported.has(frame.contentWindow) && visible(frame);
       try {
         const body = frame.contentDocument?.body;
         if (!body?.textContent?.includes(text)) return false;
@@ -51,6 +86,7 @@ function watch(sight: Sight): void {
     return frameHasText(sight.text);
   };
   const check = () => {
+    if (timing.seenAt !== undefined) return;
     if (seen()) timing.seenAt = performance.now();
     else requestAnimationFrame(check);
   };
@@ -60,6 +96,7 @@ function watch(sight: Sight): void {
       () => {
         timing.pressedAt = performance.now();
         timing.seenAt = undefined;
+        reported.clear();
         requestAnimationFrame(check);
       },
       true,
@@ -95,6 +132,15 @@ export async function freshPage(
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  // A frame of another origin may run in a process of its own: it is slowed down as the page is, from
+  // the moment its document arrives. A frame in the page's own process has no session of its own.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() || cpuSlowdown === 1) return;
+    void context
+      .newCDPSession(frame)
+      .then((session) => session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown }))
+      .catch(() => undefined);
+  });
   if (sight) await page.addInitScript(watch, sight);
   return page;
 }

@@ -94,6 +94,44 @@ describe('LocalWebView on Android and iOS', () => {
     expect(page.asked).toEqual(asked ? [url] : []);
   });
 
+  test.each<[NativeOs, string]>([
+    ['android', 'file:///data/data/com.example.app/shared_prefs/prefs.xml'],
+    ['android', 'file:///android_asset/../../data/data/com.example.app/files/a'],
+    ['android', 'file:///android_asset/downloaded_assets/%2e%2e/%2e%2e/data/a'],
+    ['android', 'file:///android_asset/downloaded_assets/a%2F..%2F..%2Fx'],
+    ['ios', 'file:///mock/bundle/secret.plist'],
+    ['ios', 'file:///mock/bundle/web_content/../secret.plist'],
+  ])('a file address outside the content folder is refused without asking, on %s: %s', (os, url) => {
+    const { pageA } = onPlatform(os);
+    const { view, asked } = showPage();
+    expect(view.requestNavigation({ url })).toBe(false);
+    expect(view.requestNavigation({ url, isTopFrame: false, navigationType: 'other' })).toBe(false);
+    // Asked by the page's own script: refused the same way.
+    view.message(
+      JSON.stringify({ protocol: 'page-frame/1', type: 'navigate', id: 1, url, written: url }),
+      pageA,
+    );
+    expect(view.commands.postMessage).toHaveBeenCalledWith(
+      JSON.stringify({ protocol: 'page-frame/1', type: 'answer', id: 1, allow: false }),
+    );
+    expect(asked).toEqual([]);
+    // A file of the content folder is the page's own.
+    expect(view.requestNavigation({ url: pageA.replace('index.html', 'b.html') })).toBe(true);
+  });
+
+  test("a message that is not from a page of the app's content is not taken", () => {
+    onPlatform('android');
+    const { view, asked } = showPage();
+    const request = { protocol: 'page-frame/1', type: 'navigate', id: 1, url: 'tel:1', written: 'tel:1' };
+    view.message(JSON.stringify(request), 'https://example.com/');
+    view.message(
+      '{"protocol":"page-frame/1","type":"navigate"',
+      'file:///android_asset/downloaded_assets/a.html',
+    );
+    expect(asked).toEqual([]);
+    expect(view.commands.postMessage).not.toHaveBeenCalled();
+  });
+
   test('a new window the decision cancels opens nothing', () => {
     onPlatform('android');
     const { view, asked } = showPage();

@@ -6,12 +6,16 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import contentAssets from '@/config/contentAssets.json';
+import { isFileAddress, isInsideFolder } from '@/platform/contentFolder';
+import { appMessage, readPageMessageText, type AppMessage } from '@/platform/pageFrameProtocol';
+import { pageFrameScriptText } from '@/platform/pageFrameScriptText';
 import type { LocalWebViewProps, WebViewController } from '@/platform/webViewContract';
 import { WebViewHistory } from '@/platform/webViewHistory';
 
@@ -61,6 +65,11 @@ class NativeWebViewSession {
   /** iOS: the top-frame URL being loaded; its error event names the page shown before. */
   private requested: string | undefined;
   private loads = 0;
+  /**
+   * What the page's script asked about and was answered, by address: when the view asks about the
+   * same load afterwards, the answer stands and nothing is done twice. Cleared by the next page.
+   */
+  private decided = new Map<string, boolean>();
 
   readonly controller: WebViewController = {
     loadAsset: (assetPath) => this.links.show(this.sourceFor(contentUrl(assetPath))),
@@ -89,22 +98,70 @@ class NativeWebViewSession {
     return { uri: url, headers: { [loadNumberHeader]: String(this.loads) } };
   }
 
+  /** The view's own guard, for what the page's script cannot see: answered by the same decision. */
   shouldStart = (request: ShouldStartLoadRequest): boolean => {
     if (request.url === this.allowOnce) {
       this.allowOnce = undefined;
       return true;
     }
+    // A page stays in the app's content folder: no other file of the phone is ever shown.
+    if (isFileAddress(request.url) && !isInsideFolder(request.url, contentRoot())) return false;
     // iOS asks for revisits of entries already decided and for the loads of a page's embedded
     // frames; Android asks for neither, and neither leaves the page.
     if (request.navigationType === 'backforward' || request.navigationType === 'reload') return true;
     if (request.isTopFrame === false && request.navigationType === 'other') return true;
-    return this.links.props.decideNavigation({ url: request.url === '' ? undefined : request.url });
+    const answered = this.decided.get(request.url);
+    if (answered !== undefined) {
+      this.decided.delete(request.url);
+      return answered;
+    }
+    return this.decide(request.url === '' ? undefined : request.url);
   };
+
+  private decide(url: string | undefined): boolean {
+    if (url !== undefined && isFileAddress(url) && !isInsideFolder(url, contentRoot())) return false;
+    return this.links.props.decideNavigation({ url });
+  }
+
+  /** A message of the page's own script, through the web view's bridge. */
+  received = ({ nativeEvent }: WebViewMessageEvent): void => {
+    // Only a page of the app's content speaks for it.
+    if (!isInsideFolder(nativeEvent.url, contentRoot())) return;
+    const message = readPageMessageText(nativeEvent.data);
+    switch (message?.type) {
+      case 'navigate': {
+        const allow = this.decide(message.written);
+        this.decided.set(message.url, allow);
+        this.decided.set(message.written, allow);
+        this.post({ type: 'answer', id: message.id, allow });
+        return;
+      }
+      case 'started':
+        this.decided.clear();
+        return;
+      case 'moved':
+        if (!isInsideFolder(message.url, contentRoot())) return;
+        if (message.how === 'push') this.history.observe(message.url, false);
+        else this.history.replaceCurrent(message.url);
+        return;
+      case 'go': {
+        const steps = this.history.stepsOverShownPages(message.delta);
+        if (steps !== undefined) this.goBy(steps);
+        return;
+      }
+      case undefined:
+        return;
+    }
+  };
+
+  private post(message: AppMessage): void {
+    this.links.view()?.postMessage(JSON.stringify(appMessage(message)));
+  }
 
   /** A link or script asked for a new window: the decision has it, and an allowed one loads here. */
   openWindow = ({ nativeEvent }: WebViewOpenWindowEvent): void => {
     const url = nativeEvent.targetUrl;
-    if (!this.links.props.decideNavigation({ url })) return;
+    if (!this.decide(url)) return;
     this.allowOnce = url;
     this.links.view()?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
   };
@@ -188,6 +245,9 @@ export function LocalWebView(props: LocalWebViewProps) {
       onLoad={session.loaded}
       onError={session.loadFailed}
       onHttpError={session.httpFailed}
+      // The page's side of the protocol, before any of the page's own scripts.
+      injectedJavaScriptBeforeContentLoaded={pageFrameScriptText}
+      onMessage={session.received}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       mediaPlaybackRequiresUserAction={false}
@@ -201,7 +261,9 @@ export function LocalWebView(props: LocalWebViewProps) {
       showsHorizontalScrollIndicator
       scrollEnabled
       pullToRefreshEnabled={false}
-      allowFileAccess
+      // Android: no file of the phone but the app's assets (file:///android_asset/), which load
+      // without file access; iOS reads only the content folder (allowingReadAccessToURL).
+      allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       allowingReadAccessToURL={Platform.OS === 'ios' ? contentRoot() : undefined}
@@ -209,6 +271,8 @@ export function LocalWebView(props: LocalWebViewProps) {
       minimumFontSize={8}
       domStorageEnabled
       thirdPartyCookiesEnabled
+      mixedContentMode="never"
+      // As the settings have it; the app asks for no location permission, so a page's request is refused.
       geolocationEnabled
       saveFormDataDisabled={false}
       allowsInlineMediaPlayback

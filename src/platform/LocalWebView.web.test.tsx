@@ -12,44 +12,27 @@ import type { LoadError, NavigationRequest } from '@/platform/webViewContract';
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 const pageUrl = 'http://localhost/downloaded_assets/page_a/index.html';
+const protocol = 'page-frame/1';
 
 /**
- * The page frame: its window, with a real document for the page's links, and the addresses the
- * frame was sent to after it loaded its start file.
+ * The page frame's window: a real window of the DOM, so that messages can name it as their source,
+ * and what the app sent it.
  */
-function pageFrame(head = '') {
-  const document = new DOMParser().parseFromString(
-    `<html><head><base href="${pageUrl}">${head}</head><body></body></html>`,
-    'text/html',
-  );
-  const loaded: string[] = [];
-  const location = {
-    href: 'about:blank',
-    replace: (url: string) => {
-      location.href = url;
-      loaded.push(url);
-    },
-  };
-  const frameWindow = {
-    document,
-    location,
-    history: {
-      state: null,
-      go: () => {},
-      back: () => {},
-      forward: () => {},
-      pushState: () => {},
-      replaceState: () => {},
-    },
-    performance: { getEntriesByType: () => [] },
-    open: () => null,
-  };
-  return { frameWindow, document, loaded };
+function pageFrame() {
+  const element = document.createElement('iframe');
+  document.body.append(element);
+  const frameWindow = element.contentWindow;
+  if (frameWindow === null) throw new Error('No frame window.');
+  const received: unknown[] = [];
+  jest.spyOn(frameWindow, 'postMessage').mockImplementation((message: unknown) => {
+    received.push(message);
+  });
+  return { frameWindow, received };
 }
 
 /** Shows a page whose decision allows everything but web addresses. */
-async function showPage(head = '') {
-  const frame = pageFrame(head);
+async function showPage() {
+  const frame = pageFrame();
   const asked: (string | undefined)[] = [];
   const loadErrors: LoadError[] = [];
   render(
@@ -62,68 +45,85 @@ async function showPage(head = '') {
         return !url?.toLowerCase().startsWith('https:');
       }}
     />,
-    {
-      createNodeMock: (element) => {
-        frame.frameWindow.location.href = String((element.props as { src?: string }).src ?? 'about:blank');
-        return { contentWindow: frame.frameWindow };
-      },
-    },
+    { createNodeMock: () => ({ contentWindow: frame.frameWindow }) },
   );
   await act(async () => {});
-  // The frame is a DOM element, which the native test renderer knows only by its props.
-  fireEvent(screen.UNSAFE_getByProps({ title: 'Page' }), 'load');
-  return { ...frame, asked, loadErrors };
-}
-
-/** Clicks a link of the page; true when the browser would have followed it itself. */
-function click(document: Document, attributes: Record<string, string>): boolean {
-  const link = document.createElement('a');
-  for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
-  const label = document.createElement('span');
-  link.append(label);
-  document.body.append(link);
-  return label.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-}
-
-describe('a link clicked in the page frame', () => {
-  test.each([
-    [
-      'a web address, asked as written and kept out',
-      { href: 'HTTPS://example.com/a' },
-      'HTTPS://example.com/a',
-      [],
-    ],
-    [
-      'a web address for a new window',
-      { href: 'https://example.com/', target: '_blank' },
-      'https://example.com/',
-      [],
-    ],
-    [
-      'one of the page’s own files, asked by its asset path and loaded in the frame',
-      { href: 'b.html' },
-      'downloaded_assets/page_a/b.html',
-      ['http://localhost/downloaded_assets/page_a/b.html'],
-    ],
-  ])('%s', async (_case, link, request, loadedAfter) => {
-    const page = await showPage();
-    expect(page.frameWindow.location.href).toBe(pageUrl);
-
-    let followedByBrowser = true;
-    await act(async () => {
-      followedByBrowser = click(page.document, link);
+  /** A message to the app, by default as the page's script sends it. */
+  const fromPage = (data: object, { origin = 'null', source = frame.frameWindow as Window } = {}) =>
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data: { protocol, ...data }, origin, source }));
     });
+  // The frame is a DOM element, which the native test renderer knows only by its props.
+  const loaded = () => act(() => fireEvent(screen.UNSAFE_getByProps({ title: 'Page' }), 'load'));
+  return { ...frame, asked, loadErrors, fromPage, loaded };
+}
 
-    expect(followedByBrowser).toBe(false);
-    expect(page.asked).toEqual([request]);
-    expect(page.loaded).toEqual(loadedAfter);
+const fetchBefore = globalThis.fetch;
+
+afterEach(() => {
+  globalThis.fetch = fetchBefore;
+  jest.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+test('the frame is sandboxed without the rights of its origin, which leaves it an opaque one', async () => {
+  await showPage();
+  expect(screen.UNSAFE_getByProps({ title: 'Page' }).props.sandbox).toBe('allow-scripts allow-forms');
+});
+
+describe("a navigation the page's script asks about", () => {
+  test.each([
+    ['a web address, asked as written and kept out', 'https://example.com/a', 'HTTPS://example.com/a', false],
+    [
+      'one of the page’s own files, asked by its asset path and allowed',
+      'http://localhost/downloaded_assets/page_a/b.html',
+      'b.html',
+      true,
+    ],
+  ])('%s', async (_case, url, written, allow) => {
+    const page = await showPage();
+    await page.fromPage({ type: 'started', url: pageUrl, status: 200 });
+    await page.fromPage({ type: 'navigate', id: 7, url, written: url === written ? url : written });
+    expect(page.asked).toEqual([allow ? 'downloaded_assets/page_a/b.html' : written]);
+    expect(page.received).toEqual([{ protocol, type: 'answer', id: 7, allow }]);
+  });
+
+  test.each([
+    ['another origin', { origin: 'http://localhost' }],
+    ['another window', { source: window }],
+  ])('is not taken from %s', async (_case, from) => {
+    const page = await showPage();
+    await page.fromPage({ type: 'navigate', id: 1, url: 'tel:1', written: 'tel:1' }, from);
+    await page.fromPage({ type: 'navigate', id: 'one', url: 'tel:1', written: 'tel:1' });
+    expect(page.asked).toEqual([]);
+    expect(page.received).toEqual([]);
   });
 });
 
-test('a file answered with the app’s own page, as the dev server answers a missing one, is missing', async () => {
-  const page = await showPage('<meta name="app-document" content="app">');
-  expect(page.loadErrors).toEqual([{ url: pageUrl, code: 404, description: 'Not Found' }]);
+test('a file that loads without a word is checked: the dev server’s own page in its place is a missing file', async () => {
+  const answers = { html: 'text/html; charset=utf-8', image: 'image/png' };
+  for (const [kind, type] of Object.entries(answers)) {
+    const fetched: string[] = [];
+    globalThis.fetch = jest.fn(async (url: string | URL | Request) => {
+      fetched.push(String(url));
+      return { ok: true, status: 200, headers: new Headers({ 'content-type': type }) };
+    }) as unknown as typeof fetch;
+    const page = await showPage();
+    await page.loaded();
+    await act(async () => {});
+    expect(fetched).toEqual([pageUrl]);
+    expect(page.loadErrors).toEqual(
+      kind === 'html' ? [{ url: pageUrl, code: 404, description: 'Not Found' }] : [],
+    );
+    document.body.innerHTML = '';
+  }
+});
 
-  const found = await showPage();
-  expect(found.loadErrors).toEqual([]);
+test('a page that spoke is not checked', async () => {
+  globalThis.fetch = jest.fn() as typeof fetch;
+  const page = await showPage();
+  await page.fromPage({ type: 'started', url: pageUrl, status: 200 });
+  await page.loaded();
+  expect(globalThis.fetch).not.toHaveBeenCalled();
+  expect(page.loadErrors).toEqual([]);
 });

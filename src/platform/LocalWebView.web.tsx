@@ -10,8 +10,10 @@ import {
   type NavigateEvent,
 } from '@/platform/frameSession.web';
 
-// Scripts and forms run, but the page can neither open windows nor navigate the app's own window.
-const sandbox = 'allow-scripts allow-same-origin allow-forms';
+// Scripts and forms run, but the page can neither open windows nor navigate the app's own window,
+// and without its own origin's rights it has an opaque origin: nothing of the app's (its document,
+// storage, history, modules) is within its reach. Only messages cross.
+const sandbox = 'allow-scripts allow-forms';
 
 // Strings, so that the same style serves the frame drawn by React and the one made ahead of it.
 const frameStyle = { flex: '1', width: '100%', height: '100%', border: '0' } as const satisfies CSSProperties;
@@ -60,7 +62,7 @@ export function startPageLoad(assetPath: string): void {
   });
 }
 
-/** A content page's web view in the web build: the page in a same-origin frame. */
+/** A content page's web view in the web build: the page in a sandboxed frame of its own origin. */
 export function LocalWebView(props: LocalWebViewProps) {
   const [early, setEarly] = useState(() => earlyFrames.claim(props.startAsset));
   return early === undefined ? (
