@@ -25,7 +25,6 @@ import { useServices } from '@/core/ServicesProvider';
 import { fontSources } from '@/config/fonts';
 import type { AppModel, AppTheme } from '@/config/types';
 import { stableRouteKeys } from '@/navigation/stableRouteKeys';
-import { hasAddressBar } from '@/platform/addressBar';
 
 const Stack = createNativeStackNavigator();
 
@@ -82,7 +81,8 @@ export function RootView({ model }: { model: AppModel }) {
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const { platform } = useServices();
   const routes = useMemo(() => buildRouteTable(model), [model]);
-  const linking = useMemo(() => (hasAddressBar ? screenAddresses(model) : undefined), [model]);
+  const { hasAddressBar } = platform.browser;
+  const linking = useMemo(() => (hasAddressBar ? screenAddresses(model) : undefined), [model, hasAddressBar]);
   const fontsReady = useFontsReady();
   const prompts = useLaunchPrompts(model);
   return (

@@ -13,7 +13,6 @@ import { ServicesProvider } from '@/core/ServicesProvider';
 import { startServices } from '@/core/startServices';
 import { currentAppModel } from '@/config/currentAppModel';
 import type { AppModel } from '@/config/types';
-import { startPageLoad } from '@/platform/LocalWebView';
 import type { Platform } from '@/platform/platform';
 import { PageLoadAhead } from '@/screens/pageLoadAhead';
 
@@ -55,7 +54,7 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
     }
   };
   // First of the listeners: the page starts loading before any other work of the opening.
-  screenOpener.register(new PageLoadAhead(startPageLoad));
+  screenOpener.register(new PageLoadAhead(platform.webView.startPageLoad));
   await attempt(() => initErrorTracking(platform.errorTracker, model));
   await attempt(() => startServices(model, app));
   await attempt(() =>
