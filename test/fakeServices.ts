@@ -1,4 +1,5 @@
 import { installGuardedZone, type GuardedZone } from '@/core/guardedZone';
+import { LaunchScreenRelease } from '@/core/launchScreenRelease';
 import { ScreenOpener, type OpeningListener } from '@/core/screenOpener';
 import { createAdServices, type Services } from '@/core/services';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
@@ -37,6 +38,7 @@ export function fakeServices({
     zone: zone === 'tracked' ? installGuardedZone(fake.uncaughtErrors, fake.errorTracker) : recording,
     screenOpener,
     ads: createAdServices(),
+    launchScreenRelease: new LaunchScreenRelease(fake.launchScreen),
     reporting: undefined,
   };
   return { services, fake, reported };

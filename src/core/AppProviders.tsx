@@ -19,7 +19,6 @@ import { LaunchPromptHost } from '@/core/LaunchPromptHost';
 import { checkLicenceAgreement, LaunchPromptQueue } from '@/core/launchPrompts';
 import { debugPrint } from '@/core/logs';
 import { routeLayout } from '@/core/RouteErrorBoundary';
-import { splashRoute } from '@/core/routeTable';
 import { screenAddresses } from '@/core/screenAddresses';
 import { useServices } from '@/core/ServicesProvider';
 import { fontSources } from '@/config/fonts';
@@ -104,7 +103,7 @@ export function AppProviders({
 }: AppProvidersProps) {
   const ownRef = useNavigationContainerRef<ParamListBase>();
   const navigation = navigationRef ?? ownRef;
-  const { platform } = useServices();
+  const { platform, launchScreenRelease } = useServices();
   const { hasAddressBar } = platform.browser;
   const linking = useMemo(() => (hasAddressBar ? screenAddresses(model) : undefined), [model, hasAddressBar]);
   const fontsReady = useFontsReady();
@@ -121,9 +120,7 @@ export function AppProviders({
               documentTitle={{ formatter: () => model.title }}
               onReady={() => {
                 platform.errorTracker.registerNavigationContainer(navigation);
-                // Whatever the app opens on other than its splash is drawn now; the splash lets the
-                // launch screen go itself once its pictures are there.
-                if (navigation.getCurrentRoute()?.name !== splashRoute) platform.launchScreen.hide();
+                launchScreenRelease.firstRouteDrawn(navigation.getCurrentRoute()?.name);
               }}
             >
               <Stack.Navigator

@@ -39,7 +39,7 @@ function startOn(initial: string, failures: { left: number }) {
 function expectReportedOnce(fake: FakePlatform) {
   expect(fake.errorTracker.captured).toHaveLength(1);
   // Whatever failed is not left under the launch screen.
-  expect(fake.launchScreen.hides).toBeGreaterThan(0);
+  expect(fake.launchScreen.hides).toBe(1);
   const [report] = fake.errorTracker.captured;
   expect(report?.error).toEqual(new Error('render failed'));
   expect(report?.componentStack).toMatch(/at ErrorBoundary/);

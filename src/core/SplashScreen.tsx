@@ -36,7 +36,7 @@ export function SplashScreen({
 }: SplashScreenProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { platform, screenOpener, zone } = useServices();
+  const { platform, screenOpener, zone, launchScreenRelease } = useServices();
 
   useEffect(() => {
     platform.systemBars.setHidden(true);
@@ -52,7 +52,7 @@ export function SplashScreen({
       unsubscribe();
       platform.systemBars.setHidden(false);
       // Should a picture never report, the launch screen still goes with the splash.
-      platform.launchScreen.hide();
+      launchScreenRelease.splashDrawn();
     };
     // The splash schedules once, when it enters the view tree.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -63,7 +63,7 @@ export function SplashScreen({
   const imagesPending = useRef(2);
   const imageSettled = () => {
     imagesPending.current -= 1;
-    if (imagesPending.current === 0) platform.launchScreen.hide();
+    if (imagesPending.current === 0) launchScreenRelease.splashDrawn();
   };
 
   const alignment = indicatorAlignment(config, width, height);

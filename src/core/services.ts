@@ -2,6 +2,7 @@ import type { AdsState } from '@/ads/adsStartup';
 import type { BannerManager } from '@/ads/bannerManager';
 import type { InterstitialManager } from '@/ads/interstitialManager';
 import type { GuardedZone } from '@/core/guardedZone';
+import type { LaunchScreenRelease } from '@/core/launchScreenRelease';
 import type { ScreenOpener } from '@/core/screenOpener';
 import type { Platform } from '@/platform/platform';
 import type { ReportingService } from '@/reporting/ReportingService';
@@ -27,6 +28,8 @@ export interface Services {
   readonly zone: GuardedZone;
   readonly screenOpener: ScreenOpener;
   readonly ads: AdServices;
+  /** The only one that lets the platform's launch screen go. */
+  readonly launchScreenRelease: LaunchScreenRelease;
   /** The reporting client once start-up has created it. */
   reporting: ReportingService | undefined;
 }

@@ -4,6 +4,7 @@ import { AnalyticsListener } from '@/core/analyticsListener';
 import { withBoundedReads } from '@/core/boundedStoreReads';
 import { initErrorTracking } from '@/core/errorReporting';
 import { installGuardedZone } from '@/core/guardedZone';
+import { LaunchScreenRelease } from '@/core/launchScreenRelease';
 import { consoleLog, silenceDiagnosticPrinter } from '@/core/logs';
 import { RootErrorBoundary } from '@/core/RootErrorBoundary';
 import { RootView } from '@/core/RootView';
@@ -45,7 +46,7 @@ export function createMountPoint(): MountPoint {
  * step that fails is reported and the next one runs, so that the user always gets a first screen.
  */
 export async function runApp(model: AppModel, app: Services, mountPoint: MountPoint): Promise<void> {
-  const { platform, zone, screenOpener } = app;
+  const { platform, zone, screenOpener, launchScreenRelease } = app;
   const attempt = async (step: () => unknown) => {
     try {
       await step();
@@ -71,7 +72,7 @@ export async function runApp(model: AppModel, app: Services, mountPoint: MountPo
         model={model}
         report={(error, componentStack) => {
           // Its fallback may be the first screen drawn: a failure is never left under the launch screen.
-          platform.launchScreen.hide();
+          launchScreenRelease.failureDrawn();
           void zone.report(error, componentStack);
         }}
       >
@@ -107,6 +108,7 @@ export function startApp(
     zone,
     screenOpener: new ScreenOpener(),
     ads: createAdServices(),
+    launchScreenRelease: new LaunchScreenRelease(platform.launchScreen),
     reporting: undefined,
   };
   const mountPoint = createMountPoint();
