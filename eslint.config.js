@@ -20,6 +20,7 @@ const platformSdks = [
 ];
 
 // The app carries the checked description as data: its schema and validator run at build time only.
+const buildTimeFiles = ['src/config/descriptionSchema.ts', 'src/config/validateAppFolder.ts'];
 const buildTimeOnly = {
   paths: [{ name: 'zod', allowTypeImports: true, message: 'The validator stays out of the app bundle.' }],
   patterns: [
@@ -81,14 +82,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/config/descriptionSchema.ts', 'src/config/validateAppFolder.ts', 'src/**/*.test.*'],
+    ignores: [...buildTimeFiles, 'src/**/*.test.*'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', buildTimeOnly] },
   },
   {
     // The app's own code reaches the platform through the one injected at start-up (services.platform);
     // the contracts' types, and the helpers beside them in platform.ts, evaluate no SDK.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/**/*.test.*'],
+    ignores: [...buildTimeFiles, 'src/platform/**', 'src/**/*.test.*'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
