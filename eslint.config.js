@@ -19,6 +19,19 @@ const platformSdks = [
   'react-native-google-mobile-ads',
 ];
 
+// The app carries the checked description as data: its schema and validator run at build time only.
+const buildTimeFiles = ['src/config/descriptionSchema.ts', 'src/config/validateAppFolder.ts'];
+const buildTimeOnly = {
+  paths: [{ name: 'zod', allowTypeImports: true, message: 'The validator stays out of the app bundle.' }],
+  patterns: [
+    {
+      group: ['@/config/descriptionSchema', '@/config/validateAppFolder'],
+      allowTypeImports: true,
+      message: 'Only the types of the schema go into the app bundle.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,21 +81,26 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    // The app carries the checked description as data: its schema and validator run at build time only.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/config/descriptionSchema.ts', 'src/config/validateAppFolder.ts', 'src/**/*.test.*'],
+    ignores: [...buildTimeFiles, 'src/**/*.test.*'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', buildTimeOnly] },
+  },
+  {
+    // The app's own code reaches the platform through the one injected at start-up (services.platform);
+    // the contracts' types, and the helpers beside them in platform.ts, evaluate no SDK.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...buildTimeFiles, 'src/platform/**', 'src/**/*.test.*'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'zod', allowTypeImports: true, message: 'The validator stays out of the app bundle.' },
-          ],
+          paths: buildTimeOnly.paths,
           patterns: [
+            ...buildTimeOnly.patterns,
             {
-              group: ['@/config/descriptionSchema', '@/config/validateAppFolder'],
+              group: ['@/platform/*', '!@/platform/platform'],
               allowTypeImports: true,
-              message: 'Only the types of the schema go into the app bundle.',
+              message: 'The platform is reached through the injected one (useServices().platform).',
             },
           ],
         },

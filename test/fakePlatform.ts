@@ -1,5 +1,6 @@
 import type {
   AppLifecycle,
+  BrowserHistoryMove,
   CaptureContext,
   Clock,
   DeviceInfo,
@@ -9,10 +10,12 @@ import type {
   ErrorTracker,
   ErrorTrackingOptions,
   FontLoader,
+  HostBrowser,
   KeyValueStore,
   LifecycleState,
   NativeChannel,
   Platform,
+  PlatformStyles,
   Random,
   SystemBars,
   SystemBarStyles,
@@ -22,8 +25,11 @@ import type {
   UncaughtErrorSource,
   LaunchOptions,
   UrlLauncher,
+  WebViewHost,
 } from '@/platform/platform';
 import type { TrackingStatus } from '@/platform/adsContract';
+import { layoutDirection } from '@/platform/layoutDirection';
+import { LocalWebView } from '@/platform/LocalWebView';
 import type { RouteSource } from '@/platform/navigationBreadcrumbs';
 import { FakeAdsSdk, FakeTracking } from '@test/fakeAds';
 
@@ -341,6 +347,48 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+/**
+ * A phone's answer by default: no address bar, no history to hold or wait for. Escape presses are
+ * played with `pressEscape`.
+ */
+export class FakeBrowser implements HostBrowser {
+  hasAddressBar = false;
+  /** The back entries held and not yet released. */
+  heldBacks = 0;
+  private readonly escapeListeners = new Set<() => void>();
+
+  holdBack(_onBack: () => void) {
+    this.heldBacks += 1;
+    let held = true;
+    return () => {
+      if (held) this.heldBacks -= 1;
+      held = false;
+    };
+  }
+
+  historyMove(): BrowserHistoryMove {
+    return { whenEnded: (callback) => callback(), cancel: () => undefined };
+  }
+
+  onEscapeKey(onEscape: () => void) {
+    const listener = () => onEscape();
+    this.escapeListeners.add(listener);
+    return () => void this.escapeListeners.delete(listener);
+  }
+
+  pressEscape(): void {
+    for (const listener of [...this.escapeListeners]) listener();
+  }
+}
+
+/** The phones' web view (over the jest stand-in of its library); the loads started ahead are recorded. */
+export class FakeWebViewHost implements WebViewHost {
+  readonly LocalWebView = LocalWebView;
+  readonly startedLoads: string[] = [];
+
+  readonly startPageLoad = (assetPath: string): void => void this.startedLoads.push(assetPath);
+}
+
 export interface FakePlatform {
   readonly platform: Platform;
   readonly errorTracker: FakeErrorTracker;
@@ -358,6 +406,9 @@ export interface FakePlatform {
   readonly launcher: FakeUrlLauncher;
   readonly ads: FakeAdsSdk;
   readonly tracking: FakeTracking;
+  readonly browser: FakeBrowser;
+  readonly styles: PlatformStyles;
+  readonly webView: FakeWebViewHost;
 }
 
 export function createFakePlatform(
@@ -387,6 +438,9 @@ export function createFakePlatform(
     tracking: new FakeTracking(
       options.trackingStatus ?? (options.os === 'ios' ? 'authorized' : 'notSupported'),
     ),
+    browser: new FakeBrowser(),
+    styles: { layoutDirection },
+    webView: new FakeWebViewHost(),
   };
   return { ...parts, platform: parts };
 }

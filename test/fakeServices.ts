@@ -1,4 +1,5 @@
 import { installGuardedZone, type GuardedZone } from '@/core/guardedZone';
+import { LaunchScreenRelease } from '@/core/launchScreenRelease';
 import { ScreenOpener, type OpeningListener } from '@/core/screenOpener';
 import { createAdServices, type Services } from '@/core/services';
 import { RemoteSettings, type RemoteSettingsSource } from '@/reporting/remoteSettings';
@@ -42,6 +43,7 @@ export function fakeServices({
     screenOpener,
     remoteSettings,
     ads: createAdServices(),
+    launchScreenRelease: new LaunchScreenRelease(fake.launchScreen),
   };
   return { services, fake, reported };
 }

@@ -1,25 +1,16 @@
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StackActions, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { BackHandler, Dimensions, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { ConfigProvider } from '@/core/ConfigProvider';
-import { routeLayout } from '@/core/RouteErrorBoundary';
+import { AppProviders, type RouteProps } from '@/core/AppProviders';
 import { routeScreens } from '@/core/RouteScreens';
 import type { OpeningListener } from '@/core/screenOpener';
 import { ServicesProvider } from '@/core/ServicesProvider';
 import type { AppModel, ScreenConfig } from '@/config/types';
 import { BackActionScope } from '@/navigation/backAction';
 import { ScreenFrame } from '@/navigation/ScreenFrame';
-import { stableRouteKeys } from '@/navigation/stableRouteKeys';
 import { fakeServices, type FakeServices } from '@test/fakeServices';
 
 type BackListener = () => boolean | null | undefined;
@@ -37,7 +28,7 @@ export function captureSystemBack(): () => boolean {
   return () => [...listeners].reverse().some((listener) => listener() === true);
 }
 
-export type RouteProps = NativeStackScreenProps<ParamListBase>;
+export type { RouteProps };
 
 /** What each route draws, by route name. */
 export type Routes = Readonly<Record<string, (props: RouteProps) => ReactNode>>;
@@ -103,38 +94,35 @@ export interface RenderAppOptions {
   readonly insets?: EdgeInsets;
 }
 
-/** The app's providers and one stack navigator, as the root view sets them up, around `routes`. */
+/** Each route as a view of its own, drawn by the route's function. */
+function routeViews(routes: Routes): Record<string, ComponentType<RouteProps>> {
+  return Object.fromEntries(
+    Object.entries(routes).map(([name, draw]) => [
+      name,
+      function TestRoute(props: RouteProps) {
+        return draw(props);
+      },
+    ]),
+  );
+}
+
+/** The app's own providers and stack (src/core/AppProviders.tsx) around `routes`. */
 export async function renderApp(model: AppModel, options: RenderAppOptions): Promise<RenderedApp> {
   const services = options.services ?? fakeServices();
   const navigation = createNavigationContainerRef<ParamListBase>();
-  const Stack = createNativeStackNavigator();
   const [first, ...rest] = options.stack;
+  if (first === undefined) throw new Error('The stack to start on needs a route.');
   render(
     <ServicesProvider services={services.services}>
-      <ConfigProvider model={model}>
-        <SafeAreaProvider
-          initialMetrics={
-            options.insets && { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: options.insets }
-          }
-        >
-          <PaperProvider theme={model.defaultTheme}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator
-                initialRouteName={first}
-                UNSTABLE_router={stableRouteKeys}
-                screenOptions={{ headerShown: false }}
-                screenLayout={routeLayout}
-              >
-                {Object.entries(options.routes).map(([name, draw]) => (
-                  <Stack.Screen key={name} name={name}>
-                    {(props) => draw(props)}
-                  </Stack.Screen>
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </ConfigProvider>
+      <AppProviders
+        model={model}
+        screens={routeViews(options.routes)}
+        initialRoute={first}
+        navigationRef={navigation}
+        initialSafeArea={
+          options.insets && { frame: { x: 0, y: 0, ...Dimensions.get('window') }, insets: options.insets }
+        }
+      />
     </ServicesProvider>,
   );
   // Pushed after the start, as the app does, so that each route owns the back button once on top.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RootErrorBoundary } from '@/core/RootErrorBoundary';
+import { splashRoute } from '@/core/routeTable';
 import { sampleAppModel } from '@test/appModelFixtures';
 import type { FakePlatform } from '@test/fakePlatform';
 import { fakeServices } from '@test/fakeServices';
@@ -9,7 +10,8 @@ import { renderApp } from '@test/renderApp';
 
 const model = sampleAppModel();
 const home = model.homeRoute;
-const broken = '/broken';
+// The route that keeps the launch screen up as the first screen, so that only the failure lets it go.
+const broken = splashRoute;
 
 /** Throws while rendering as many times as `failures` says, then draws. */
 function BrokenScreen({ failures }: { failures: { left: number } }) {
@@ -37,7 +39,7 @@ function startOn(initial: string, failures: { left: number }) {
 function expectReportedOnce(fake: FakePlatform) {
   expect(fake.errorTracker.captured).toHaveLength(1);
   // Whatever failed is not left under the launch screen.
-  expect(fake.launchScreen.hides).toBeGreaterThan(0);
+  expect(fake.launchScreen.hides).toBe(1);
   const [report] = fake.errorTracker.captured;
   expect(report?.error).toEqual(new Error('render failed'));
   expect(report?.componentStack).toMatch(/at ErrorBoundary/);

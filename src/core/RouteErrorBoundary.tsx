@@ -20,13 +20,12 @@ export function RouteErrorBoundary({
   navigation: NavigationProp<ParamListBase>;
   children: ReactNode;
 }) {
-  const { platform, zone } = useServices();
+  const { zone, launchScreenRelease } = useServices();
   return (
     <ErrorBoundary
       onError={(error, componentStack) => {
-        // The fallback may be the first screen drawn (a failed splash): a failure is never left
-        // hidden under the launch screen.
-        platform.launchScreen.hide();
+        // The fallback may be the first screen drawn (a failed splash).
+        launchScreenRelease.failureDrawn();
         void zone.report(error, componentStack);
       }}
       fallback={() => <RouteFallback navigation={navigation} />}

@@ -27,7 +27,7 @@ export interface SplashScreenProps {
 export function SplashScreen({ config, homeScreen, replaceStackWithHome }: SplashScreenProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const { platform, screenOpener, zone, remoteSettings } = useServices();
+  const { platform, screenOpener, zone, remoteSettings, launchScreenRelease } = useServices();
 
   useEffect(() => {
     platform.systemBars.setHidden(true);
@@ -48,7 +48,7 @@ export function SplashScreen({ config, homeScreen, replaceStackWithHome }: Splas
       unsubscribe();
       platform.systemBars.setHidden(false);
       // Should a picture never report, the launch screen still goes with the splash.
-      platform.launchScreen.hide();
+      launchScreenRelease.splashDrawn();
     };
     // The splash schedules once, when it enters the view tree.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -59,7 +59,7 @@ export function SplashScreen({ config, homeScreen, replaceStackWithHome }: Splas
   const imagesPending = useRef(2);
   const imageSettled = () => {
     imagesPending.current -= 1;
-    if (imagesPending.current === 0) platform.launchScreen.hide();
+    if (imagesPending.current === 0) launchScreenRelease.splashDrawn();
   };
 
   const alignment = indicatorAlignment(config, width, height);

@@ -2,6 +2,7 @@ import type { AdsState } from '@/ads/adsStartup';
 import type { BannerManager } from '@/ads/bannerManager';
 import type { InterstitialManager } from '@/ads/interstitialManager';
 import type { GuardedZone } from '@/core/guardedZone';
+import type { LaunchScreenRelease } from '@/core/launchScreenRelease';
 import type { ScreenOpener } from '@/core/screenOpener';
 import type { Platform } from '@/platform/platform';
 import type { RemoteSettingsSource } from '@/reporting/remoteSettings';
@@ -27,6 +28,8 @@ export interface CoreServices {
   readonly platform: Platform;
   readonly zone: GuardedZone;
   readonly screenOpener: ScreenOpener;
+  /** The only one that lets the platform's launch screen go. */
+  readonly launchScreenRelease: LaunchScreenRelease;
 }
 
 /** What start-up's services task brings up, in its order: the remote settings, then the ads. */

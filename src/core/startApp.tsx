@@ -4,6 +4,7 @@ import { AnalyticsListener } from '@/core/analyticsListener';
 import { withBoundedReads } from '@/core/boundedStoreReads';
 import { initErrorTracking } from '@/core/errorReporting';
 import { installGuardedZone } from '@/core/guardedZone';
+import { LaunchScreenRelease } from '@/core/launchScreenRelease';
 import { consoleLog, silenceDiagnosticPrinter } from '@/core/logs';
 import { RootErrorBoundary } from '@/core/RootErrorBoundary';
 import { RootView } from '@/core/RootView';
@@ -13,7 +14,6 @@ import { ServicesProvider } from '@/core/ServicesProvider';
 import { startServices } from '@/core/startServices';
 import { currentAppModel } from '@/config/currentAppModel';
 import type { AppModel } from '@/config/types';
-import { startPageLoad } from '@/platform/LocalWebView';
 import type { Platform } from '@/platform/platform';
 import { PageLoadAhead } from '@/screens/pageLoadAhead';
 
@@ -58,7 +58,7 @@ async function attempt(zone: CoreServices['zone'], step: () => unknown): Promise
 async function buildServices(model: AppModel, core: CoreServices): Promise<Services> {
   const { platform, zone, screenOpener } = core;
   // First of the listeners: the page starts loading before any other work of the opening.
-  screenOpener.register(new PageLoadAhead(startPageLoad));
+  screenOpener.register(new PageLoadAhead(platform.webView.startPageLoad));
   await attempt(zone, () => initErrorTracking(platform.errorTracker, model));
   const started = await startServices(model, core);
   await attempt(zone, () =>
@@ -74,14 +74,14 @@ async function buildServices(model: AppModel, core: CoreServices): Promise<Servi
 
 /** Mounts the root view over the complete services, then sends the analytics user id. */
 export async function runApp(model: AppModel, app: Services, mountPoint: MountPoint): Promise<void> {
-  const { platform, zone } = app;
+  const { platform, zone, launchScreenRelease } = app;
   mountPoint.mount(
     <ServicesProvider services={app}>
       <RootErrorBoundary
         model={model}
         report={(error, componentStack) => {
           // Its fallback may be the first screen drawn: a failure is never left under the launch screen.
-          platform.launchScreen.hide();
+          launchScreenRelease.failureDrawn();
           void zone.report(error, componentStack);
         }}
       >
@@ -112,7 +112,12 @@ export function startApp(
 ): StartedApp {
   silenceDiagnosticPrinter();
   const zone = installGuardedZone(platform.uncaughtErrors, platform.errorTracker);
-  const core: CoreServices = { platform, zone, screenOpener: new ScreenOpener() };
+  const core: CoreServices = {
+    platform,
+    zone,
+    screenOpener: new ScreenOpener(),
+    launchScreenRelease: new LaunchScreenRelease(platform.launchScreen),
+  };
   const mountPoint = createMountPoint();
   const services = buildServices(model, core);
   zone.detach(services.then((app) => runApp(model, app, mountPoint)));

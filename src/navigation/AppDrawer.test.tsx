@@ -101,4 +101,19 @@ describe('app drawer', () => {
     await act(async () => void (handled = systemBack()));
     expect(handled).toBe(false);
   });
+
+  it('closes on Escape while open and holds the browser back entry on the first screen only meanwhile', async () => {
+    const app = await renderFramedApp(model, [dashboard.route]);
+    const { browser } = app.fake;
+
+    openDrawer();
+    await act(async () => {});
+    expect(drawerShown()).toBe(true);
+    expect(browser.heldBacks).toBe(1);
+
+    await act(async () => browser.pressEscape());
+    expect(drawerShown()).toBe(false);
+    expect(browser.heldBacks).toBe(0);
+    expect(app.currentRoute()).toBe(dashboard.route);
+  });
 });

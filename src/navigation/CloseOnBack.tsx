@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { useServices } from '@/core/ServicesProvider';
 import { useBackGuard } from '@/navigation/backAction';
-import { holdBrowserBack } from '@/platform/browserBackEntry';
 
 /**
  * While mounted, a back action calls `close` and keeps the screen. Mounted only while something is
@@ -10,6 +10,7 @@ import { holdBrowserBack } from '@/platform/browserBackEntry';
  */
 export function CloseOnBack({ close }: { close: () => void }) {
   const navigation = useNavigation();
+  const { browser } = useServices().platform;
   const latest = useRef(close);
   useLayoutEffect(() => {
     latest.current = close;
@@ -22,7 +23,7 @@ export function CloseOnBack({ close }: { close: () => void }) {
   // screen to go back to, and the browser would leave the app.
   useEffect(() => {
     if (navigation.canGoBack()) return undefined;
-    return holdBrowserBack(() => latest.current());
-  }, [navigation]);
+    return browser.holdBack(() => latest.current());
+  }, [navigation, browser]);
   return null;
 }

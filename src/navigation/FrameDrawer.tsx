@@ -3,11 +3,11 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppModel } from '@/core/ConfigProvider';
+import { useServices } from '@/core/ServicesProvider';
 import type { AppTheme, ScreenConfig } from '@/config/types';
 import { AppDrawer } from '@/navigation/AppDrawer';
 import { CloseOnBack } from '@/navigation/CloseOnBack';
 import { DrawerControlContext, type DrawerControl } from '@/navigation/drawerControl';
-import { onEscapeKey } from '@/platform/escapeKey';
 
 /** Material's drawer width. */
 const drawerWidth = 304;
@@ -36,13 +36,14 @@ export function FrameDrawer({
 
 function AppDrawerLayout({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const model = useAppModel();
+  const { browser } = useServices().platform;
   const [isOpen, setOpen] = useState(false);
   const control = useMemo<DrawerControl>(
     () => ({ hasDrawer: true, open: () => setOpen(true), close: () => setOpen(false) }),
     [],
   );
   // Escape closes the open drawer, as it closes a menu.
-  useEffect(() => (isOpen ? onEscapeKey(control.close) : undefined), [isOpen, control]);
+  useEffect(() => (isOpen ? browser.onEscapeKey(control.close) : undefined), [isOpen, control, browser]);
   return (
     <DrawerControlContext.Provider value={control}>
       {isOpen ? <CloseOnBack close={control.close} /> : null}

@@ -10,13 +10,13 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { useServices } from '@/core/ServicesProvider';
 import { cssColour, withOpacity } from '@/config/colours';
 import type { AppTheme } from '@/config/types';
 import { CloseOnBack } from '@/navigation/CloseOnBack';
 import { iconTint } from '@/navigation/GlyphIcon';
 import { MaterialIconButton } from '@/navigation/MaterialIconButton';
 import { useSearchMode } from '@/navigation/searchMode';
-import { layoutDirection } from '@/platform/layoutDirection';
 
 const revealMs = 400;
 const revealEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -28,6 +28,7 @@ const revealEasing = Easing.bezier(0.25, 0.1, 0.25, 1);
 export function SearchBar({ onQuery, height }: { onQuery: (text: string) => void; height: number }) {
   const theme = useTheme<AppTheme>();
   const mode = useSearchMode();
+  const { layoutDirection } = useServices().platform.styles;
   const { width } = useWindowDimensions();
   const open = mode.state === 'open';
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));

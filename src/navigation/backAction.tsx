@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { BackHandler } from 'react-native';
 
-import { browserHistoryMove } from '@/platform/browserHistoryMove';
+import { useServices } from '@/core/ServicesProvider';
 
 /**
  * Asked on a back action before the screen leaves. Resolves true when it handled the action itself
@@ -36,6 +36,7 @@ const BackActionsContext = createContext<BackActions | undefined>(undefined);
  */
 export function BackActionScope({ children }: { children: ReactNode }) {
   const navigation = useNavigation();
+  const { browser } = useServices().platform;
   const guards = useRef<BackGuard[]>([]);
   const [guarded, setGuarded] = useState(false);
   const running = useRef(false);
@@ -71,7 +72,7 @@ export function BackActionScope({ children }: { children: ReactNode }) {
   // The browser's back arrives here after the browser moved; the navigation undoes that move when it
   // holds the removal, and the action goes again only once the undo is over.
   usePreventRemove(guarded, ({ data }) => {
-    const move = browserHistoryMove();
+    const move = browser.historyMove();
     cancelWait.current = move.cancel;
     decide(() => move.whenEnded(() => navigation.dispatch(data.action)));
   });

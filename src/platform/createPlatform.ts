@@ -1,11 +1,17 @@
+import { hasAddressBar } from '@/platform/addressBar';
 import { appLifecycle } from '@/platform/appLifecycle';
+import { holdBrowserBack } from '@/platform/browserBackEntry';
+import { browserHistoryMove } from '@/platform/browserHistoryMove';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { createSentryErrorTracker } from '@/platform/errorTracker';
+import { onEscapeKey } from '@/platform/escapeKey';
 import { fontLoader } from '@/platform/fontLoader';
 import { httpClients } from '@/platform/http';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { holdLaunchScreen } from '@/platform/launchScreen';
+import { layoutDirection } from '@/platform/layoutDirection';
 import { lazyAdsSdk, lazyTracking } from '@/platform/lazyAds';
+import { LocalWebView, startPageLoad } from '@/platform/LocalWebView';
 import { nativeChannel } from '@/platform/nativeChannel';
 import type { Platform } from '@/platform/platform';
 import { mathRandom, systemClock } from '@/platform/systemClock';
@@ -31,6 +37,9 @@ export function createPlatform(): Platform {
     ads: lazyAdsSdk(() => loadAdsSdk().adsSdk),
     tracking: lazyTracking(() => loadTracking().trackingAuthorization),
     launcher: urlLauncher,
+    browser: { hasAddressBar, holdBack: holdBrowserBack, historyMove: browserHistoryMove, onEscapeKey },
+    styles: { layoutDirection },
+    webView: { LocalWebView, startPageLoad },
   };
 }
 

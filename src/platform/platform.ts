@@ -3,8 +3,12 @@
  * in this folder over the library that provides it; tests inject fakes (test/fakePlatform.ts).
  */
 
+import type { ComponentType } from 'react';
+import type { ViewStyle } from 'react-native';
+
 import type { AdsSdk, TrackingAuthorization } from '@/platform/adsContract';
 import type { RouteSource } from '@/platform/navigationBreadcrumbs';
+import type { LocalWebViewProps } from '@/platform/webViewContract';
 
 export type Unsubscribe = () => void;
 
@@ -162,6 +166,48 @@ export interface UrlLauncher {
   launch(url: string, options: LaunchOptions): Promise<boolean>;
 }
 
+/** A move through the browser's history that may be under way, seen at the moment it was asked for. */
+export interface BrowserHistoryMove {
+  /** Runs `callback` once the move has ended (at once when there is none). */
+  whenEnded(callback: () => void): void;
+  /** Stops waiting; the callback is not run. */
+  cancel(): void;
+}
+
+/**
+ * The browser the app runs in: its address bar, history and keyboard. Only the web build has one;
+ * on the phones there is none, and each part does nothing.
+ */
+export interface HostBrowser {
+  /** Whether the app runs under a browser's address bar and history. */
+  readonly hasAddressBar: boolean;
+  /**
+   * Keeps an entry in the browser's history while something is open on the app's first screen, so
+   * that the browser's back closes it; `onBack` is called when that entry is left. Returns the release.
+   */
+  holdBack(onBack: () => void): Unsubscribe;
+  /** The move through the browser's history that may be under way now. */
+  historyMove(): BrowserHistoryMove;
+  /** Calls `onEscape` at each press of the Escape key until the returned release. */
+  onEscapeKey(onEscape: () => void): Unsubscribe;
+}
+
+/** Styles whose form differs between the platforms' views. */
+export interface PlatformStyles {
+  /** A style that lays a view's children out in the given direction, whatever the app's direction. */
+  layoutDirection(direction: 'ltr' | 'rtl'): ViewStyle;
+}
+
+/** The web view that shows a content page. */
+export interface WebViewHost {
+  readonly LocalWebView: ComponentType<LocalWebViewProps>;
+  /**
+   * Starts loading a page as its screen is being opened, before the screen has rendered, where the
+   * platform can; the screen's web view then takes the load over.
+   */
+  startPageLoad(assetPath: string): void;
+}
+
 export interface Platform {
   readonly errorTracker: ErrorTracker;
   readonly uncaughtErrors: UncaughtErrorSource;
@@ -178,4 +224,7 @@ export interface Platform {
   readonly ads: AdsSdk;
   readonly tracking: TrackingAuthorization;
   readonly launcher: UrlLauncher;
+  readonly browser: HostBrowser;
+  readonly styles: PlatformStyles;
+  readonly webView: WebViewHost;
 }

@@ -9,7 +9,6 @@ import { useServices } from '@/core/ServicesProvider';
 import type { PageConfig } from '@/config/types';
 import { useBackGuard, useGoBack } from '@/navigation/backAction';
 import { ScreenFrame } from '@/navigation/ScreenFrame';
-import { LocalWebView } from '@/platform/LocalWebView';
 import type { WebViewController } from '@/platform/webViewContract';
 import { errorPageAsset, errorPageMarker } from '@/screens/errorPage';
 import { showErrorPageOnLoadError } from '@/screens/errorPageOnLoadError';
@@ -24,6 +23,7 @@ export function ContentPageScreen({ screen }: { screen: PageConfig }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const model = useAppModel();
   const { platform, screenOpener, zone } = useServices();
+  const { LocalWebView } = platform.webView;
   const controller = useRef<WebViewController | undefined>(undefined);
 
   useBackGuard(() => pageBackAction(controller.current, errorPageMarker));

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { useServices } from '@/core/ServicesProvider';
 import { useOpenScreen } from '@/core/useOpenScreen';
 import { cssColour } from '@/config/colours';
 import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, Tile } from '@/config/types';
 import { CoverImage } from '@/navigation/CoverImage';
-import { startPageLoad } from '@/platform/LocalWebView';
 
 export interface DashboardTileProps {
   readonly tile: Tile;
@@ -31,6 +31,7 @@ const keepsFocusOnPress = { onMouseDown: (event: { preventDefault(): void }) => 
 export const DashboardTile = memo(function DashboardTile({ tile }: DashboardTileProps) {
   const theme = useTheme<AppTheme>();
   const openScreen = useOpenScreen();
+  const { webView } = useServices().platform;
   const { textTheme, colours } = theme.custom;
   const { shape, margin } = tile;
   const radius = shape.cornerRadius;
@@ -60,7 +61,7 @@ export const DashboardTile = memo(function DashboardTile({ tile }: DashboardTile
   return (
     <View
       // A page starts loading at the first touch; when no opening follows, the load is dropped.
-      onPointerDown={tile.kind === 'page' ? () => startPageLoad(tile.page.htmlFile) : undefined}
+      onPointerDown={tile.kind === 'page' ? () => webView.startPageLoad(tile.page.htmlFile) : undefined}
       {...keepsFocusOnPress}
       style={[
         styles.card,
