@@ -1,4 +1,4 @@
-import type { BrowserHistoryMove } from '@/platform/browserHistoryMove';
+import type { BrowserHistoryMove } from '@/platform/browserHistoryMoveContract';
 
 // Long enough for a history move within the document; a move that never reports ends the wait.
 const moveBoundMs = 1000;
