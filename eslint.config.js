@@ -49,6 +49,8 @@ module.exports = defineConfig([
       'public/runtime_assets/*',
       'public/downloaded_assets/*',
       'build/*',
+      // A JSON file that Expo's `*.web.*` block would take for a script.
+      'tsconfig.web.json',
     ],
   },
   {
