@@ -147,6 +147,9 @@ class NativeWebViewSession {
       case 'go': {
         const steps = this.history.stepsOverShownPages(message.delta);
         if (steps !== undefined) this.goBy(steps);
+        // Back with nothing before it (a failed start file leaves only the error page): the screen
+        // decides whether it leaves, as on the web.
+        else if (message.delta < 0) this.links.props.onBackPastStart?.();
         return;
       }
       case undefined:
