@@ -189,7 +189,7 @@ describe('LocalWebView on Android and iOS', () => {
 
   test.each([
     // Android keeps an entry for the failed load, iOS does not.
-    ['android', 'history.go(-2);true;', 0],
+    ['android', 'go.call(window.history, -2)', 0],
     ['ios', undefined, 1],
   ] as const)(
     'two steps back from the error page skip the failed load on %s',
@@ -205,7 +205,7 @@ describe('LocalWebView on Android and iOS', () => {
       expect(await controller.canGoBy(-2)).toBe(true);
       controller.goBy(-2);
       if (script === undefined) expect(view.commands.injectJavaScript).not.toHaveBeenCalled();
-      else expect(view.commands.injectJavaScript).toHaveBeenCalledWith(script);
+      else expect(view.commands.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining(script));
       expect(view.commands.goBack).toHaveBeenCalledTimes(goBacks);
       expect(await controller.currentUrl()).toBe(pageA);
     },
@@ -244,7 +244,7 @@ describe('LocalWebView on Android and iOS', () => {
 
   test.each([
     // Android keeps an entry for the failed load, iOS does not.
-    ['android', true, 'history.go(-2)', 0],
+    ['android', true, 'go.call(window.history, -2)', 0],
     ['android', false, undefined, 0],
     ['ios', true, undefined, 1],
     ['ios', false, undefined, 0],

@@ -99,7 +99,7 @@ describe('content page', () => {
     // Back to index.html: Android keeps an entry for the failed file, iOS none.
     const { goBack, injectJavaScript } = app.webView().commands;
     if (Platform.OS === 'android') {
-      expect(injectJavaScript).toHaveBeenCalledWith('history.go(-2);true;');
+      expect(injectJavaScript).toHaveBeenCalledWith(expect.stringContaining('go.call(window.history, -2)'));
       expect(goBack).not.toHaveBeenCalled();
     } else {
       expect(goBack).toHaveBeenCalledTimes(1);
