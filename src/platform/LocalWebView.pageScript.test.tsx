@@ -8,6 +8,7 @@ import * as webViewPackage from 'react-native-webview';
 import { TextDecoder, TextEncoder } from 'util';
 
 import { LocalWebView } from '@/platform/LocalWebView';
+import type { WebViewController } from '@/platform/webViewContract';
 
 import type * as WebViewMock from '../../__mocks__/react-native-webview';
 
@@ -30,10 +31,11 @@ const internal = 'quorvelV3://custompage_1637069580_6e604b1e4d';
 function runPage() {
   jest.replaceProperty(Platform, 'OS', 'android');
   const asked: (string | undefined)[] = [];
+  const created: WebViewController[] = [];
   render(
     <LocalWebView
       startAsset="downloaded_assets/page_a/index.html"
-      onCreated={() => {}}
+      onCreated={(controller) => created.push(controller)}
       onLoadError={() => {}}
       decideNavigation={({ url }) => {
         asked.push(url);
@@ -61,7 +63,10 @@ function runPage() {
   (0, eval)(String(view.props.injectedJavaScriptBeforeContentLoaded));
   const requests = () =>
     sent.map((data) => JSON.parse(data)).filter((message) => message.type === 'navigate');
-  return { view, asked, requests };
+  const controller = created[0];
+  if (controller === undefined) throw new Error('The web view did not start.');
+  const pageMessages = () => sent.map((data) => JSON.parse(data) as { type: string });
+  return { view, controller, asked, requests, pageMessages };
 }
 
 test("the page's script asks the app once per link, acts on the answer, and a later native request changes nothing", () => {
@@ -94,4 +99,26 @@ test("the page's script asks the app once per link, acts on the answer, and a la
   ]);
   expect(view.requestNavigation({ url: pageB })).toBe(true);
   expect(asked).toEqual([internal, pageB]);
+});
+
+test("the app's own move of several entries passes the page's history hook, which would ask the app again", async () => {
+  const { view, controller, pageMessages } = runPage();
+  // Entries of the document itself, for jsdom to go back over.
+  const here = window.location.href.split('#')[0];
+  for (const entry of ['#first', '#second', '#third']) window.history.pushState(null, '', here + entry);
+  const pageC = `${root}downloaded_assets/page_a/c.html`;
+  view.load(pageA);
+  view.load(pageB);
+  view.load(pageC);
+  controller.goBy(-2);
+  const [script] = view.commands.injectJavaScript.mock.calls.map(([text]) => String(text));
+  expect(script).toBeDefined();
+  const move = jest.spyOn(window.History.prototype, 'go');
+  (0, eval)(String(script));
+  expect(move).not.toHaveBeenCalled();
+  expect(pageMessages().filter((message) => message.type === 'go')).toEqual([]);
+  expect(await controller.currentUrl()).toBe(pageA);
+  // The document itself went back.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(window.location.hash).toBe('#first');
 });

@@ -31,11 +31,13 @@ function showPage() {
   const asked: (string | undefined)[] = [];
   const loadErrors: LoadError[] = [];
   const created: WebViewController[] = [];
+  const onBackPastStart = jest.fn();
   render(
     <LocalWebView
       startAsset={startAsset}
       onCreated={(controller) => created.push(controller)}
       onLoadError={(error) => loadErrors.push(error)}
+      onBackPastStart={onBackPastStart}
       decideNavigation={({ url }) => {
         asked.push(url);
         return !url?.startsWith('https:');
@@ -45,7 +47,7 @@ function showPage() {
   const view = renderedWebViews.at(-1);
   const controller = created[0];
   if (view === undefined || controller === undefined) throw new Error('The web view did not start.');
-  return { view, controller, asked, loadErrors };
+  return { view, controller, asked, loadErrors, onBackPastStart };
 }
 
 beforeEach(() => {
@@ -187,7 +189,7 @@ describe('LocalWebView on Android and iOS', () => {
 
   test.each([
     // Android keeps an entry for the failed load, iOS does not.
-    ['android', 'history.go(-2);true;', 0],
+    ['android', 'go.call(window.history, -2)', 0],
     ['ios', undefined, 1],
   ] as const)(
     'two steps back from the error page skip the failed load on %s',
@@ -203,7 +205,7 @@ describe('LocalWebView on Android and iOS', () => {
       expect(await controller.canGoBy(-2)).toBe(true);
       controller.goBy(-2);
       if (script === undefined) expect(view.commands.injectJavaScript).not.toHaveBeenCalled();
-      else expect(view.commands.injectJavaScript).toHaveBeenCalledWith(script);
+      else expect(view.commands.injectJavaScript).toHaveBeenCalledWith(expect.stringContaining(script));
       expect(view.commands.goBack).toHaveBeenCalledTimes(goBacks);
       expect(await controller.currentUrl()).toBe(pageA);
     },
@@ -238,5 +240,49 @@ describe('LocalWebView on Android and iOS', () => {
     view.fail(missing, missing);
     expect(loadErrors).toHaveLength(1);
     expect(view.commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    // Android keeps an entry for the failed load, iOS does not.
+    ['android', true, 'go.call(window.history, -2)', 0],
+    ['android', false, undefined, 0],
+    ['ios', true, undefined, 1],
+    ['ios', false, undefined, 0],
+  ] as const)(
+    "the error page's own back on %s (a page before: %s) goes back over the failed load, or past the start",
+    async (os, pageBefore, script, goBacks) => {
+      const { pageA, root } = onPlatform(os);
+      const { view, controller, loadErrors, onBackPastStart } = showPage();
+      const missing = `${root}downloaded_assets/page_a/missing.html`;
+      const errorPage = `${root}${errorAsset}`;
+      if (pageBefore) {
+        view.load(pageA);
+        view.fail(missing, pageA);
+      } else {
+        view.fail(pageA, pageA);
+      }
+      act(() => controller.loadAsset(errorAsset));
+      view.load(errorPage, { canGoBack: os === 'android' || pageBefore });
+
+      view.message(JSON.stringify({ protocol: 'page-frame/1', type: 'go', delta: -1 }), errorPage);
+      expect(loadErrors).toHaveLength(1);
+      expect(onBackPastStart).toHaveBeenCalledTimes(pageBefore ? 0 : 1);
+      expect(view.commands.goBack).toHaveBeenCalledTimes(goBacks);
+      const injected = view.commands.injectJavaScript.mock.calls.map(([text]) => String(text));
+      if (script === undefined) expect(injected).toEqual([]);
+      else expect(injected).toEqual([expect.stringContaining(script)]);
+      expect(await controller.currentUrl()).toBe(pageBefore ? pageA : errorPage);
+    },
+  );
+
+  test("a page's move past the end of its history does nothing; past its start, the screen is told", () => {
+    const { pageA } = onPlatform('ios');
+    const { view, onBackPastStart } = showPage();
+    view.load(pageA);
+    view.message(JSON.stringify({ protocol: 'page-frame/1', type: 'go', delta: 1 }), pageA);
+    expect(onBackPastStart).not.toHaveBeenCalled();
+    view.message(JSON.stringify({ protocol: 'page-frame/1', type: 'go', delta: -1 }), pageA);
+    expect(onBackPastStart).toHaveBeenCalledTimes(1);
+    expect(view.commands.goBack).not.toHaveBeenCalled();
   });
 });

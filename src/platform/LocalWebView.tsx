@@ -35,6 +35,25 @@ const fixedZoomScript = `(function () {
 })();
 true;`;
 
+/**
+ * Moves the page `span` entries through its history. The page's script turns `history.go` into a
+ * message to the app, which would come back here as a second move; the app's own move calls the
+ * untouched `go` of a blank frame's window instead.
+ */
+function historyMoveScript(span: number): string {
+  return `(function () {
+  var frame = document.createElement('iframe');
+  frame.style.display = 'none';
+  document.documentElement.appendChild(frame);
+  try {
+    frame.contentWindow.History.prototype.go.call(window.history, ${span});
+  } finally {
+    frame.remove();
+  }
+})();
+true;`;
+}
+
 // Both platforms skip a source equal to the last one, so each load carries its own number; file
 // loads ignore request headers.
 const loadNumberHeader = 'X-Local-Load';
@@ -147,6 +166,9 @@ class NativeWebViewSession {
       case 'go': {
         const steps = this.history.stepsOverShownPages(message.delta);
         if (steps !== undefined) this.goBy(steps);
+        // Back with nothing before it (a failed start file leaves only the error page): the screen
+        // decides whether it leaves, as on the web.
+        else if (message.delta < 0) this.links.props.onBackPastStart?.();
         return;
       }
       case undefined:
@@ -209,7 +231,7 @@ class NativeWebViewSession {
     if (view === null || span === 0) return;
     if (span === -1) view.goBack();
     else if (span === 1) view.goForward();
-    else view.injectJavaScript(`history.go(${span});true;`);
+    else view.injectJavaScript(historyMoveScript(span));
   }
 }
 

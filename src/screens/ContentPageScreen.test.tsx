@@ -99,11 +99,40 @@ describe('content page', () => {
     // Back to index.html: Android keeps an entry for the failed file, iOS none.
     const { goBack, injectJavaScript } = app.webView().commands;
     if (Platform.OS === 'android') {
-      expect(injectJavaScript).toHaveBeenCalledWith('history.go(-2);true;');
+      expect(injectJavaScript).toHaveBeenCalledWith(expect.stringContaining('go.call(window.history, -2)'));
       expect(goBack).not.toHaveBeenCalled();
     } else {
       expect(goBack).toHaveBeenCalledTimes(1);
     }
+  });
+
+  it.each([
+    ['leaves the screen when the start file failed', false],
+    ['goes back over the failed file to the page before', true],
+  ])("the error page's own back button %s", async (_name, pageBefore) => {
+    const app = await renderPages();
+    const [index, missing] = [app.file('index.html'), app.file('missing.html')];
+    if (pageBefore) {
+      await act(async () => app.webView().load(index));
+      await act(async () => void app.webView().fail(missing, index));
+    } else {
+      await act(async () => void app.webView().fail(index, index));
+    }
+    const errorPage = app.shownUri();
+    expect(errorPage).toMatch(/runtime_load_error\.html$/);
+    await act(async () =>
+      app.webView().load(errorPage, { canGoBack: Platform.OS === 'android' || pageBefore }),
+    );
+
+    // The button calls history.back(), which the page's script hands to the app.
+    await act(async () =>
+      app.webView().message('{"protocol":"page-frame/1","type":"go","delta":-1}', errorPage),
+    );
+    await flush();
+    expect(app.currentRoute()).toBe(pageBefore ? calendar : welcome);
+    const { goBack, injectJavaScript } = app.webView().commands;
+    const moved = goBack.mock.calls.length + injectJavaScript.mock.calls.length;
+    expect(moved).toBe(pageBefore ? 1 : 0);
   });
 
   it('opens an internal link as another screen and hands a phone number to the system, staying put', async () => {
