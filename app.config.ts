@@ -4,7 +4,7 @@ import { require as requireTs } from 'tsx/cjs/api';
 
 import skAdNetworkIdentifiers from './plugins/skAdNetworkIdentifiers.json';
 // The kinds of addresses content pages hand to other apps; asking whether one can open needs them declared.
-import launchedSchemes from './src/platform/launchedSchemes.json';
+import launchedSchemes from './src/platform/launcher/launchedSchemes.json';
 
 // Node cannot load the TypeScript checker by itself; only its types are imported statically.
 const appFolder: typeof import('./tools/appFolder') = requireTs('./tools/appFolder.ts', __filename);

@@ -19,13 +19,13 @@ const platformSdks = [
   'react-native-google-mobile-ads',
 ];
 
-// The app carries the checked description as data: its schema and validator run at build time only.
-const buildTimeFiles = ['src/config/descriptionSchema.ts', 'src/config/validateAppFolder.ts'];
+// The app carries the checked description as data: its schema and validator (description/) run at
+// build time only.
 const buildTimeOnly = {
   paths: [{ name: 'zod', allowTypeImports: true, message: 'The validator stays out of the app bundle.' }],
   patterns: [
     {
-      group: ['@/config/descriptionSchema', '@/config/validateAppFolder'],
+      group: ['**/description/*'],
       allowTypeImports: true,
       message: 'Only the types of the schema go into the app bundle.',
     },
@@ -84,14 +84,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...buildTimeFiles, 'src/**/*.test.*'],
+    ignores: ['src/**/*.test.*'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', buildTimeOnly] },
   },
   {
     // The app's own code reaches the platform through the one injected at start-up (services.platform);
     // the contracts' types, and the helpers beside them in platform.ts, evaluate no SDK.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...buildTimeFiles, 'src/platform/**', 'src/**/*.test.*'],
+    ignores: ['src/platform/**', 'src/**/*.test.*'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

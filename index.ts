@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { startApp } from '@/core/startApp';
+import { startApp } from '@/app/startApp';
 import { createPlatform } from '@/platform/createPlatform';
 
 registerRootComponent(startApp(createPlatform()).Root);

@@ -80,7 +80,7 @@ function unitTests() {
       else if (/\.test\.tsx?$/.test(entry.name) && !/\.web\.test\.tsx?$/.test(entry.name)) found.push(file);
     }
   };
-  for (const folder of ['src', 'test']) walk(path.join(root, folder));
+  for (const folder of ['src', 'description', 'test']) walk(path.join(root, folder));
   return found.sort();
 }
 

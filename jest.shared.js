@@ -3,7 +3,14 @@
 /** @type {import('jest').Config} */
 module.exports = {
   // Root __mocks__ of node packages are found only inside a root.
-  roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/__mocks__', '<rootDir>/plugins', '<rootDir>/tools'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/description',
+    '<rootDir>/test',
+    '<rootDir>/__mocks__',
+    '<rootDir>/plugins',
+    '<rootDir>/tools',
+  ],
   setupFiles: ['<rootDir>/test/setup.ts'],
   // The bundler writes this module from the app folder being built; tests get the sample app.
   moduleNameMapper: {

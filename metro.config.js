@@ -55,7 +55,7 @@ if (process.env.E2E_FAULTS) {
   const swaps = new Map(
     [
       ['src/platform/createPlatform.ts', 'e2e/fixtures/faults/createPlatform.ts'],
-      ['src/screens/AboutScreen.tsx', 'e2e/fixtures/faults/AboutScreen.tsx'],
+      ['src/screens/about/AboutScreen.tsx', 'e2e/fixtures/faults/AboutScreen.tsx'],
     ].map(([appModule, stand]) => [path.resolve(__dirname, appModule), path.resolve(__dirname, stand)]),
   );
   const fixtures = new Set(swaps.values());

@@ -1,6 +1,6 @@
 // Draws the page's splash from the build's splash settings (staticSplashConfig, written in front of
 // this file by the build), before the app's own script has loaded. The build also puts the app
-// splash's geometry module in front (staticSplashGeometry, src/core/splashLayout.ts): the background
+// splash's geometry module in front (staticSplashGeometry, src/screens/splash/splashLayout.ts): the background
 // covers the screen, and the indicator marks its point of the covering image.
 (function () {
   const config = window.staticSplashConfig;

@@ -5,10 +5,10 @@ import type { ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ConfigProvider } from '@/core/ConfigProvider';
-import { ServicesProvider } from '@/core/ServicesProvider';
+import { ConfigProvider } from '@/app/ConfigProvider';
+import { ServicesProvider } from '@/app/ServicesProvider';
 import type { DashboardConfig } from '@/config/types';
-import { BackActionScope } from '@/navigation/backAction';
+import { BackActionScope } from '@/routing/backAction';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { resolveTiles } from '@/screens/dashboard/resolveTiles';
 import { sampleAppModel } from '@test/appModelFixtures';

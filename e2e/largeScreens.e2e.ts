@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import description from '../apps/garden-journal/description.json';
-import { alignedOffset, indicatorAlignment } from '../src/core/splashLayout';
+import { alignedOffset, indicatorAlignment } from '../src/screens/splash/splashLayout';
 import { expect, screenshot, test, type ReportingServer } from './appTest';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';

@@ -1,5 +1,5 @@
 import description from '../apps/garden-journal/description.json';
-import { alignedOffset, indicatorAlignment } from '../src/core/splashLayout';
+import { alignedOffset, indicatorAlignment } from '../src/screens/splash/splashLayout';
 import { expect, screenshot, test } from './appTest';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';

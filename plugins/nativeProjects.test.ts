@@ -10,7 +10,7 @@ import skAdNetworkIdentifiers from './skAdNetworkIdentifiers.json';
 import { adsOnlyPackages } from '../tools/storePrivacy';
 
 import contentAssets from '@/config/contentAssets.json';
-import { errorPageAsset } from '@/screens/errorPage';
+import { errorPageAsset } from '@/screens/page/errorPage';
 import { loadAppFolder } from '../tools/appFolder';
 import { nativeLook as nativeLookOf } from '../tools/nativeLook';
 

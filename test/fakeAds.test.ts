@@ -1,4 +1,4 @@
-import type { InterstitialAdListener } from '@/platform/adsContract';
+import type { InterstitialAdListener } from '@/platform/ads/adsContract';
 import { FakeAdsSdk, type FakeLoadOutcome, type FakeShowOutcome, fakeAdError } from '@test/fakeAds';
 
 function recorded(sdk: FakeAdsSdk) {

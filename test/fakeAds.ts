@@ -11,7 +11,7 @@ import type {
   InterstitialAdListener,
   TrackingAuthorization,
   TrackingStatus,
-} from '@/platform/adsContract';
+} from '@/platform/ads/adsContract';
 
 export const fakeAdError: AdError = { code: 'no-fill', message: 'No ad to show.' };
 

@@ -27,10 +27,10 @@ import type {
   UrlLauncher,
   WebViewHost,
 } from '@/platform/platform';
-import type { TrackingStatus } from '@/platform/adsContract';
-import { layoutDirection } from '@/platform/layoutDirection';
-import { LocalWebView } from '@/platform/LocalWebView';
-import type { RouteSource } from '@/platform/navigationBreadcrumbs';
+import type { TrackingStatus } from '@/platform/ads/adsContract';
+import { layoutDirection } from '@/platform/device/layoutDirection';
+import { LocalWebView } from '@/platform/webView/LocalWebView';
+import type { RouteSource } from '@/platform/errorTracking/navigationBreadcrumbs';
 import { FakeAdsSdk, FakeTracking } from '@test/fakeAds';
 
 interface PendingTimer {

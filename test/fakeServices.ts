@@ -1,7 +1,7 @@
-import { installGuardedZone, type GuardedZone } from '@/core/guardedZone';
-import { LaunchScreenRelease } from '@/core/launchScreenRelease';
-import { ScreenOpener, type OpeningListener } from '@/core/screenOpener';
-import { createAdServices, type Services } from '@/core/services';
+import { installGuardedZone, type GuardedZone } from '@/app/guardedZone';
+import { LaunchScreenRelease } from '@/app/launchScreenRelease';
+import { ScreenOpener, type OpeningListener } from '@/routing/screenOpener';
+import { createAdServices, type Services } from '@/app/services';
 import { RemoteSettings, type RemoteSettingsSource } from '@/reporting/remoteSettings';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 

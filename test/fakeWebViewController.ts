@@ -1,4 +1,4 @@
-import type { WebViewController } from '@/platform/webViewContract';
+import type { WebViewController } from '@/platform/webView/webViewContract';
 
 /** A web view's history as a list of URLs with a position in it; loads drop the entries ahead. */
 export class FakeWebViewController implements WebViewController {

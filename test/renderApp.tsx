@@ -4,13 +4,13 @@ import type { ComponentType, ReactNode } from 'react';
 import { BackHandler, Dimensions, Text } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppProviders, type RouteProps } from '@/core/AppProviders';
-import { routeScreens } from '@/core/RouteScreens';
-import type { OpeningListener } from '@/core/screenOpener';
-import { ServicesProvider } from '@/core/ServicesProvider';
+import { AppProviders, type RouteProps } from '@/app/AppProviders';
+import { routeScreens } from '@/routing/RouteScreens';
+import type { OpeningListener } from '@/routing/screenOpener';
+import { ServicesProvider } from '@/app/ServicesProvider';
 import type { AppModel, ScreenConfig } from '@/config/types';
-import { BackActionScope } from '@/navigation/backAction';
-import { ScreenFrame } from '@/navigation/ScreenFrame';
+import { BackActionScope } from '@/routing/backAction';
+import { ScreenFrame } from '@/frame/ScreenFrame';
 import { fakeServices, type FakeServices } from '@test/fakeServices';
 
 type BackListener = () => boolean | null | undefined;
@@ -106,7 +106,7 @@ function routeViews(routes: Routes): Record<string, ComponentType<RouteProps>> {
   );
 }
 
-/** The app's own providers and stack (src/core/AppProviders.tsx) around `routes`. */
+/** The app's own providers and stack (src/app/AppProviders.tsx) around `routes`. */
 export async function renderApp(model: AppModel, options: RenderAppOptions): Promise<RenderedApp> {
   const services = options.services ?? fakeServices();
   const navigation = createNavigationContainerRef<ParamListBase>();

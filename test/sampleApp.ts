@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BundledApp } from '@/config/bundledApp';
-import { describedImages, describedMaterialGlyphs } from '@/config/validateAppFolder';
+import { describedImages, describedMaterialGlyphs } from '../description/validateAppFolder';
 
 const appsFolder = path.join(__dirname, '..', 'apps');
 

@@ -1,7 +1,7 @@
 import { firstLoadDelayMs } from '@/ads/interstitialManager';
-import type { OpenerContext } from '@/core/screenOpener';
-import type { Services } from '@/core/services';
-import { startServices } from '@/core/startServices';
+import type { OpenerContext } from '@/routing/screenOpener';
+import type { Services } from '@/app/services';
+import { startServices } from '@/app/startServices';
 import type { AppModel, ScreenConfig } from '@/config/types';
 import { sampleAppModel } from '@test/appModelFixtures';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';

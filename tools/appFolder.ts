@@ -18,14 +18,14 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import type { AppSettings, Description } from '../src/config/descriptionSchema';
+import type { AppSettings, Description } from '../description/descriptionSchema';
 import {
   type AppFolderReading,
   type FolderEntry,
   describedImages,
   describedMaterialGlyphs,
   readAppFolder,
-} from '../src/config/validateAppFolder';
+} from '../description/validateAppFolder';
 import contentAssets from '../src/config/contentAssets.json';
 import { appIconFile } from './nativeLook';
 import { pageBytesWithFrameScript } from './pageFrameScript';

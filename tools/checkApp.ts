@@ -5,7 +5,7 @@ import { existsSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { urlScheme } from '../src/platform/urlScheme';
+import { urlScheme } from '../src/platform/launcher/urlScheme';
 import { projectRoot, readCheckedAppFolder, selectedAppFolder, shownFolder } from './appFolder';
 
 type CheckedApp = ReturnType<typeof readCheckedAppFolder>['app'];

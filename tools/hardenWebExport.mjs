@@ -31,7 +31,7 @@ const connections = [
   ...extra.map((origin) => originOf(origin)),
 ].filter((source) => source !== undefined);
 
-// The app's one Trusted Types policy (src/platform/scriptChunkPolicy.ts).
+// The app's one Trusted Types policy (src/platform/errorTracking/scriptChunkPolicy.ts).
 const appPolicies = ['default'];
 const additions = [
   ['require-trusted-types-for', "require-trusted-types-for 'script'"],

@@ -1,7 +1,7 @@
 // The JSON Schemas of the app folder's data files, as the builder's tools and editors read them.
 import { z } from 'zod';
 
-import { descriptionSchema, settingsSchema } from '../src/config/descriptionSchema';
+import { descriptionSchema, settingsSchema } from '../description/descriptionSchema';
 
 const schemas = [
   ['description.schema.json', descriptionSchema],

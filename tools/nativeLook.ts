@@ -3,8 +3,8 @@
 import path from 'node:path';
 
 import { hexRgb, parseArgb } from '../src/config/colours';
-import type { Description } from '../src/config/descriptionSchema';
-import { splashCentreImageSize } from '../src/core/splashLayout';
+import type { Description } from '../description/descriptionSchema';
+import { splashCentreImageSize } from '../src/screens/splash/splashLayout';
 import { pngPixelColour } from './pngPixel';
 
 /** The app folder's icon: one opaque 1024 px picture makes the store, launcher and adaptive icons. */

@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 
 import { refusePlaceholdersInProduction, releaseIdentityProblems } from './releaseIdentity';
 
-import type { AppSettings } from '@/config/descriptionSchema';
+import type { AppSettings } from '../description/descriptionSchema';
 import { bundledAppOf, sampleApp, secondAppFolder } from '@test/sampleApp';
 
 const { settings } = sampleApp;

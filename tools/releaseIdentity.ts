@@ -1,5 +1,5 @@
 // A store build needs the app's own ids and addresses; the sample apps carry placeholders.
-import type { AppSettings } from '../src/config/descriptionSchema';
+import type { AppSettings } from '../description/descriptionSchema';
 
 // The ad network's own publisher account, whose app ids and ad units serve only test ads.
 const adNetworkTestPublisher = 'ca-app-pub-3940256099942544';

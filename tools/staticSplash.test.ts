@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { alignedOffset, indicatorAlignment, splashCentreImageSize } from '../src/core/splashLayout';
+import { alignedOffset, indicatorAlignment, splashCentreImageSize } from '../src/screens/splash/splashLayout';
 import { loadAppFolder } from './appFolder';
 import { writeStaticSplash } from './staticSplash';
 

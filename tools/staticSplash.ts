@@ -7,10 +7,10 @@ import path from 'node:path';
 import { ModuleKind, ScriptTarget, transpileModule } from 'typescript';
 
 import { cssColour, parseArgb } from '../src/config/colours';
-import type { Description } from '../src/config/descriptionSchema';
+import type { Description } from '../description/descriptionSchema';
 import { projectRoot } from './appFolder';
 
-const geometryModule = path.join(projectRoot, 'src', 'core', 'splashLayout.ts');
+const geometryModule = path.join(projectRoot, 'src', 'screens', 'splash', 'splashLayout.ts');
 
 /**
  * The geometry module as a script expression whose value is its exports. It must import nothing at

@@ -2,7 +2,7 @@
 // manifest is written from these facts; the README's store answers say the same.
 import type { ExpoConfig } from 'expo/config';
 
-import type { Description } from '../src/config/descriptionSchema';
+import type { Description } from '../description/descriptionSchema';
 
 export type PrivacyManifest = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
 

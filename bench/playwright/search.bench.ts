@@ -2,7 +2,7 @@ import { test } from '@playwright/test';
 import Fuse from 'fuse.js';
 
 import type { Destination, PageConfig } from '@/config/types';
-import { searchScreens, type SearchedModel } from '@/navigation/searchScreens';
+import { searchScreens, type SearchedModel } from '@/search/searchScreens';
 
 import { alternate, print, ratioLine } from '../ratios';
 

@@ -1,5 +1,5 @@
 import { requestAdsInit, requestAdsInitForUnits } from '@/ads/adsStartup';
-import { createAdServices } from '@/core/services';
+import { createAdServices } from '@/app/services';
 import type { AppModel } from '@/config/types';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { FakeAdsSdk } from '@test/fakeAds';

@@ -1,6 +1,6 @@
-import { consoleLog, describeError } from '@/core/logs';
+import { consoleLog, describeError } from '@/app/logs';
 import type { AppModel } from '@/config/types';
-import type { AdsSdk } from '@/platform/adsContract';
+import type { AdsSdk } from '@/platform/ads/adsContract';
 
 /** The SDK's start-up state; each flag only ever goes from false to true, once per process. */
 export interface AdsState {

@@ -1,5 +1,5 @@
 import type { AdsConsent } from '@/ads/adsConsent';
-import type { OpeningListener, ScreenOpener } from '@/core/screenOpener';
+import type { OpeningListener, ScreenOpener } from '@/routing/screenOpener';
 import type { AdUnitConfig, ScreenConfig } from '@/config/types';
 
 /** One configured banner unit; the banner slot builds its banners from it. */

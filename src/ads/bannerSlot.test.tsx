@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildBannerSlot } from '@/ads/bannerSlot';
-import { ServicesProvider } from '@/core/ServicesProvider';
+import { ServicesProvider } from '@/app/ServicesProvider';
 import type { ScreenConfig } from '@/config/types';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { createFakePlatform } from '@test/fakePlatform';

@@ -3,9 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerUnit } from '@/ads/bannerManager';
-import { debugPrint } from '@/core/logs';
-import type { Services } from '@/core/services';
-import { useServices } from '@/core/ServicesProvider';
+import { debugPrint } from '@/app/logs';
+import type { Services } from '@/app/services';
+import { useServices } from '@/app/ServicesProvider';
 import type { ScreenConfig } from '@/config/types';
 
 export const bannerNetwork = 'adMobBanner';

@@ -1,10 +1,10 @@
 import type { AdsConsent } from '@/ads/adsConsent';
 import type { AdsState } from '@/ads/adsStartup';
 import type { InterstitialPresence } from '@/ads/interstitialLifecycle';
-import { consoleLog, describeError } from '@/core/logs';
-import type { OpeningListener, ScreenOpener } from '@/core/screenOpener';
+import { consoleLog, describeError } from '@/app/logs';
+import type { OpeningListener, ScreenOpener } from '@/routing/screenOpener';
 import type { AdUnitConfig, ScreenConfig } from '@/config/types';
-import type { AdsSdk, InterstitialAdHandle } from '@/platform/adsContract';
+import type { AdsSdk, InterstitialAdHandle } from '@/platform/ads/adsContract';
 import type { Clock, TimerHandle, Unsubscribe } from '@/platform/platform';
 import type { RemoteSettingsSource } from '@/reporting/remoteSettings';
 import type { ReportingService } from '@/reporting/ReportingService';

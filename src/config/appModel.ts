@@ -4,7 +4,7 @@ import type {
   ScreenDescription,
   TextStyleDescription,
   TileDescription,
-} from '@/config/descriptionSchema';
+} from '../../description/descriptionSchema';
 import { parseArgb } from '@/config/colours';
 import { deepFreeze } from '@/config/freeze';
 import { textStyleSpec } from '@/config/fonts';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { AppSettings, Description } from '@/config/descriptionSchema';
+import type { AppSettings, Description } from '../../description/descriptionSchema';
 
 /** The app folder as the bundle carries it: checked before the build, so taken as it is here. */
 export interface BundledApp {

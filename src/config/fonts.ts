@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import { fontFamilies } from '@/config/fontFamilies';
 import type { Argb, TextStyleSpec } from '@/config/types';
-import { MaterialIcons } from '@/navigation/MaterialGlyphs';
+import { MaterialIcons } from '@/frame/MaterialGlyphs';
 
 // One face per family and weight; Metro bundles only the files named here.
 const fontFiles = {

@@ -8,7 +8,7 @@ import type {
   ScreenDescription,
   TextRole,
   TileDescription,
-} from '@/config/descriptionSchema';
+} from '../../description/descriptionSchema';
 
 // The model's types that equal the description's are taken from its schema; the others differ in
 // colours (numbers here, text there) or in what the build resolves (routes to screens, names to units).

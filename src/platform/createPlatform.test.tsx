@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { startServices } from '@/core/startServices';
+import { startServices } from '@/app/startServices';
 import { buildAppModel } from '@/config/appModel';
 import { createPlatform } from '@/platform/createPlatform';
 import { createFakePlatform } from '@test/fakePlatform';

@@ -1,23 +1,23 @@
-import { hasAddressBar } from '@/platform/addressBar';
-import { appLifecycle } from '@/platform/appLifecycle';
-import { holdBrowserBack } from '@/platform/browserBackEntry';
-import { browserHistoryMove } from '@/platform/browserHistoryMove';
-import { deviceInfo } from '@/platform/deviceInfo';
-import { createSentryErrorTracker } from '@/platform/errorTracker';
-import { onEscapeKey } from '@/platform/escapeKey';
-import { fontLoader } from '@/platform/fontLoader';
-import { httpClients } from '@/platform/http';
-import { keyValueStore } from '@/platform/keyValueStore';
-import { holdLaunchScreen } from '@/platform/launchScreen';
-import { layoutDirection } from '@/platform/layoutDirection';
-import { lazyAdsSdk, lazyTracking } from '@/platform/lazyAds';
-import { LocalWebView, startPageLoad } from '@/platform/LocalWebView';
-import { nativeChannel } from '@/platform/nativeChannel';
+import { hasAddressBar } from '@/platform/browser/addressBar';
+import { appLifecycle } from '@/platform/lifecycle/appLifecycle';
+import { holdBrowserBack } from '@/platform/browser/browserBackEntry';
+import { browserHistoryMove } from '@/platform/browser/browserHistoryMove';
+import { deviceInfo } from '@/platform/device/deviceInfo';
+import { createSentryErrorTracker } from '@/platform/errorTracking/errorTracker';
+import { onEscapeKey } from '@/platform/browser/escapeKey';
+import { fontLoader } from '@/platform/fonts/fontLoader';
+import { httpClients } from '@/platform/http/http';
+import { keyValueStore } from '@/platform/storage/keyValueStore';
+import { holdLaunchScreen } from '@/platform/launchScreen/launchScreen';
+import { layoutDirection } from '@/platform/device/layoutDirection';
+import { lazyAdsSdk, lazyTracking } from '@/platform/ads/lazyAds';
+import { LocalWebView, startPageLoad } from '@/platform/webView/LocalWebView';
+import { nativeChannel } from '@/platform/analytics/nativeChannel';
 import type { Platform } from '@/platform/platform';
-import { mathRandom, systemClock } from '@/platform/systemClock';
-import { systemBars } from '@/platform/systemBars';
-import { uncaughtErrors } from '@/platform/uncaughtErrors';
-import { urlLauncher } from '@/platform/urlLauncher';
+import { mathRandom, systemClock } from '@/platform/clock/systemClock';
+import { systemBars } from '@/platform/systemBars/systemBars';
+import { uncaughtErrors } from '@/platform/errorTracking/uncaughtErrors';
+import { urlLauncher } from '@/platform/launcher/urlLauncher';
 
 export function createPlatform(): Platform {
   return {
@@ -44,7 +44,7 @@ export function createPlatform(): Platform {
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require, unlike an import, runs the module only when called */
-const loadAdsSdk = (): typeof import('@/platform/adsSdk') => require('@/platform/adsSdk');
-const loadTracking = (): typeof import('@/platform/trackingAuthorization') =>
-  require('@/platform/trackingAuthorization');
+const loadAdsSdk = (): typeof import('@/platform/ads/adsSdk') => require('@/platform/ads/adsSdk');
+const loadTracking = (): typeof import('@/platform/tracking/trackingAuthorization') =>
+  require('@/platform/tracking/trackingAuthorization');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -6,9 +6,9 @@
 import type { ComponentType } from 'react';
 import type { ViewStyle } from 'react-native';
 
-import type { AdsSdk, TrackingAuthorization } from '@/platform/adsContract';
-import type { RouteSource } from '@/platform/navigationBreadcrumbs';
-import type { LocalWebViewProps } from '@/platform/webViewContract';
+import type { AdsSdk, TrackingAuthorization } from '@/platform/ads/adsContract';
+import type { RouteSource } from '@/platform/errorTracking/navigationBreadcrumbs';
+import type { LocalWebViewProps } from '@/platform/webView/webViewContract';
 
 export type Unsubscribe = () => void;
 

@@ -1,5 +1,5 @@
-import { consoleLog, describeError } from '@/core/logs';
-import { drawSplashDelay } from '@/core/splashScheduler';
+import { consoleLog, describeError } from '@/app/logs';
+import { drawSplashDelay } from '@/screens/splash/splashScheduler';
 import type { ReportingServiceConfig } from '@/config/types';
 import type {
   AppLifecycle,

@@ -6,8 +6,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { settingsFile } from '../../src/config/validateAppFolder';
-import { settingsSchema } from '../../src/config/descriptionSchema';
+import { settingsFile } from '../../description/validateAppFolder';
+import { settingsSchema } from '../../description/descriptionSchema';
 import { readRealFile } from '../appFolder';
 import { reportingHost } from './localOrigin';
 import { answerReportingRequest, type AppKeys, type ReportRecord } from './reportingProtocol';

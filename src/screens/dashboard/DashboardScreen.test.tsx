@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppModel, AppTheme, DashboardConfig, ScreenConfig } from '@/config/types';
-import { BackActionScope } from '@/navigation/backAction';
+import { BackActionScope } from '@/routing/backAction';
 import { DashboardScreen } from '@/screens/dashboard/DashboardScreen';
 import { TileGrid } from '@/screens/dashboard/TileGrid';
 import { replaceScreen, sampleAppModel } from '@test/appModelFixtures';

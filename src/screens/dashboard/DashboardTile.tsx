@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useServices } from '@/core/ServicesProvider';
-import { useOpenScreen } from '@/core/useOpenScreen';
+import { useServices } from '@/app/ServicesProvider';
+import { useOpenScreen } from '@/routing/useOpenScreen';
 import { cssColour } from '@/config/colours';
 import { viewTextStyle } from '@/config/viewTextStyle';
 import type { AppTheme, Tile } from '@/config/types';
-import { CoverImage } from '@/navigation/CoverImage';
+import { CoverImage } from '@/frame/CoverImage';
 
 export interface DashboardTileProps {
   readonly tile: Tile;

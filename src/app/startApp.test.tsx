@@ -1,0 +1,192 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AnalyticsListener, analyticsEnabledKey } from '@/app/analyticsListener';
+import type { Services } from '@/app/services';
+import { startApp } from '@/app/startApp';
+import type { AppModel } from '@/config/types';
+import type { TargetOs } from '@/platform/platform';
+import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
+import { sampleAppModel, withChanges } from '@test/appModelFixtures';
+import { quietConsoleLog } from '@test/quietConsoleLog';
+
+const homeRoute = '/dashboard_1613580137_8d4086a95e';
+
+async function start(fake: FakePlatform, model: AppModel = sampleAppModel()): Promise<Services> {
+  const { Root, services } = startApp(fake.platform, model);
+  render(<Root />);
+  await act(async () => {});
+  return services;
+}
+
+function analyticsEnabled(services: Services): boolean | undefined {
+  const listener = services.screenOpener.registeredListeners.at(-1);
+  return listener instanceof AnalyticsListener ? listener.enabled : undefined;
+}
+
+// The start-up writes its ping and ads lines; the splash's indicator spins on React Native's timers.
+const consoleLines = quietConsoleLog();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('configures error tracking, registers analytics, mounts the root on the splash, then sends the user id', async () => {
+    const fake = createFakePlatform();
+    await start(fake);
+    expect(fake.errorTracker.options?.release).toBe('com.example.gardenjournal+1.2+1016@2.0.10');
+    expect(fake.errorTracker.tags.map(([key]) => key)).toEqual([
+      'builderVersion',
+      'appId',
+      'appVersion',
+      'versionCode',
+    ]);
+    expect(fake.keyValueStore.reads).toEqual([analyticsEnabledKey]);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(fake.analyticsChannel.calls).toEqual([{ method: 'userId', args: { userId: '123' } }]);
+    expect(fake.errorTracker.navigationContainers).toHaveLength(1);
+  });
+
+  it('makes no analytics channel call without a user id', async () => {
+    const fake = createFakePlatform();
+    const { analyticsUserId: _id, ...model } = sampleAppModel();
+    await start(fake, model);
+    expect(fake.analyticsChannel.calls).toEqual([]);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['absent', undefined, true],
+    ['stored false', false, false],
+    ['stored true', true, true],
+  ])('takes the analytics flag from the store when %s', async (_case, stored, expected) => {
+    const fake = createFakePlatform();
+    if (stored !== undefined) fake.keyValueStore.values.set(analyticsEnabledKey, stored);
+    const services = await start(fake);
+    expect(analyticsEnabled(services)).toBe(expected);
+  });
+
+  it('keeps analytics on and reports the error when the flag cannot be read', async () => {
+    const fake = createFakePlatform();
+    const failure = new Error('storage unavailable');
+    fake.keyValueStore.readFailure = failure;
+    const services = await start(fake);
+    expect(analyticsEnabled(services)).toBe(true);
+    expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
+  });
+
+  it('keeps running after an uncaught error and a rejected promise, each reported once', async () => {
+    const fake = createFakePlatform({ random: [0] });
+    await start(fake);
+    const thrown = new Error('thrown');
+    const rejected = new Error('rejected');
+    await act(async () => {
+      fake.uncaughtErrors.throwUncaught(thrown);
+      fake.uncaughtErrors.rejectUnhandled(rejected);
+    });
+    expect(fake.errorTracker.captured.map((c) => c.error)).toEqual([thrown, rejected]);
+    await act(async () => fake.clock.advance(3000));
+    expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
+  });
+
+  it('draws the splash without waiting for the fonts, and the home screen only once they are there', async () => {
+    const fake = createFakePlatform({ random: [0] });
+    const release = fake.fonts.hold();
+    await start(fake);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    await act(async () => fake.clock.advance(3000));
+    expect(screen.queryByTestId(`screen-${homeRoute}`)).toBeNull();
+    await act(async () => release());
+    expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
+    // The text faces and the two icon styles that glyphs are configured in, no other face of the sets.
+    expect(fake.fonts.loaded).toEqual([
+      [
+        'Lato_400Regular',
+        'Lato_700Bold',
+        'Roboto_300Light',
+        'Roboto_400Regular',
+        'Roboto_500Medium',
+        'material',
+        'FontAwesome5Free-Regular',
+        'FontAwesome5Free-Solid',
+      ],
+    ]);
+  });
+
+  it('starts on the home route when the app has no splash', async () => {
+    const fake = createFakePlatform();
+    const { splash: _splash, ...model } = sampleAppModel();
+    await start(fake, withChanges(model, {}));
+    expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    // With no splash to wait for, the launch screen gives way to the first screen.
+    expect(fake.launchScreen.hides).toBe(1);
+  });
+});
+
+describe('start-up under faults', () => {
+  const failure = new Error('injected');
+  it.each<[string, TargetOs, (fake: FakePlatform) => void, string[]]>([
+    [
+      'the tracking request rejects',
+      'ios',
+      (fake) => (fake.tracking.failure = failure),
+      ['PageLoadAhead', 'InterstitialManager', 'BannerManager', 'AnalyticsListener'],
+    ],
+    [
+      'the store read throws at once',
+      'android',
+      (fake) => (fake.keyValueStore.readThrows = failure),
+      ['PageLoadAhead', 'InterstitialManager', 'BannerManager', 'AnalyticsListener'],
+    ],
+    [
+      'error tracking fails to start',
+      'android',
+      (fake) => (fake.errorTracker.initFailure = failure),
+      ['PageLoadAhead', 'InterstitialManager', 'BannerManager', 'AnalyticsListener'],
+    ],
+    [
+      'the API level cannot be read',
+      'android',
+      (fake) => (fake.device.failure = failure),
+      ['PageLoadAhead', 'AnalyticsListener'],
+    ],
+    [
+      'the reporting client cannot start',
+      'android',
+      (fake) => (fake.http.createFailure = failure),
+      ['PageLoadAhead', 'AnalyticsListener'],
+    ],
+  ])(
+    'still mounts the first screen when %s, and reports the error once',
+    async (_case, os, inject, listeners) => {
+      const fake = createFakePlatform({ os, random: [0] });
+      inject(fake);
+      const services = await start(fake);
+      expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+      expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
+      expect(services.screenOpener.registeredListeners.map((listener) => listener.constructor.name)).toEqual(
+        listeners,
+      );
+      await act(async () => fake.clock.advance(3000));
+      expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
+    },
+  );
+
+  it('skips the user id with one console line, and no report, when the host app has no analytics module', async () => {
+    const fake = createFakePlatform();
+    fake.analyticsChannel.available = false;
+    await start(fake);
+    expect(fake.analyticsChannel.calls).toEqual([]);
+    expect(consoleLines.logged().filter((line) => line.startsWith('Analytics:'))).toHaveLength(1);
+    expect(fake.errorTracker.captured).toEqual([]);
+  });
+
+  it('reports, once, an error that the analytics module answers with', async () => {
+    const fake = createFakePlatform();
+    fake.analyticsChannel.failure = failure;
+    await start(fake);
+    expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
+  });
+});
