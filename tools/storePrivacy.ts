@@ -1,5 +1,5 @@
 // What a store must be told about an app's data, from whether its folder has ad units. The iOS privacy
-// manifest is written from these facts; the README's store answers say the same.
+// manifest is written from these facts; the store answers in docs/native-release.md say the same.
 import type { ExpoConfig } from 'expo/config';
 
 import type { Description } from '../description/descriptionSchema';
