@@ -2,6 +2,7 @@ import { installGuardedZone, type GuardedZone } from '@/app/guardedZone';
 import { LaunchScreenRelease } from '@/app/launchScreenRelease';
 import { ScreenOpener, type OpeningListener } from '@/routing/screenOpener';
 import { createAdServices, type Services } from '@/app/services';
+import { PageLoadAhead } from '@/screens/page/pageLoadAhead';
 import { RemoteSettings, type RemoteSettingsSource } from '@/reporting/remoteSettings';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 
@@ -41,6 +42,7 @@ export function fakeServices({
     platform: fake.platform,
     zone: zone === 'tracked' ? installGuardedZone(fake.uncaughtErrors, fake.errorTracker) : recording,
     screenOpener,
+    pageLoadAhead: new PageLoadAhead(fake.platform.webView.startPageLoad),
     remoteSettings,
     ads: createAdServices(),
     launchScreenRelease: new LaunchScreenRelease(fake.launchScreen),

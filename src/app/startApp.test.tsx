@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AnalyticsListener, analyticsEnabledKey } from '@/app/analyticsListener';
 import type { Services } from '@/app/services';
 import { startApp } from '@/app/startApp';
-import type { AppModel } from '@/config/types';
+import type { AppModel, PageConfig } from '@/config/types';
 import type { TargetOs } from '@/platform/platform';
+import { resolveTiles } from '@/screens/dashboard/resolveTiles';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { quietConsoleLog } from '@test/quietConsoleLog';
@@ -122,6 +123,50 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     // With no splash to wait for, the launch screen gives way to the first screen.
     expect(fake.launchScreen.hides).toBe(1);
+  });
+});
+
+describe("a page's load", () => {
+  // Without interstitials, so that each opening goes on at once.
+  const model = withChanges(sampleAppModel(), { interstitialUnits: [] });
+  const dashboard = model.destinations.find(({ screen }) => screen.route === homeRoute)?.screen;
+  const tiles = dashboard?.kind === 'dashboard' ? resolveTiles(model, dashboard) : [];
+  const [first, second] = tiles.flatMap((tile) => (tile.kind === 'page' ? [tile.page] : []));
+
+  async function onDashboard(): Promise<FakePlatform> {
+    const fake = createFakePlatform({ random: [0] });
+    await start(fake, model);
+    await act(async () => fake.clock.advance(3000));
+    return fake;
+  }
+
+  const tileOf = (page: PageConfig) => screen.getByTestId(`tile-${page.route}`);
+  const touch = (page: PageConfig) => () => fireEvent(tileOf(page), 'pointerDown');
+  const press = (page: PageConfig) => () => fireEvent.press(tileOf(page));
+  const openDrawer = () =>
+    fireEvent.press(within(screen.getByTestId(`screen-${homeRoute}`)).getByTestId('header-drawer-button'));
+  const pressInDrawer = (page: PageConfig) => () =>
+    fireEvent.press(screen.getByTestId(`drawer-item-${page.route}`));
+
+  it.each<[string, () => [steps: (() => void)[], opened: PageConfig, started: PageConfig[]]]>([
+    [
+      'starts at the touch on its tile, and not again as its screen opens',
+      () => [[touch(first!), press(first!)], first!, [first!]],
+    ],
+    [
+      'starts as its screen opens when its tile is pressed without a touch',
+      () => [[press(first!)], first!, [first!]],
+    ],
+    [
+      'starts as its screen opens from the drawer, after a touch on a tile that opened nothing',
+      () => [[touch(first!), openDrawer, pressInDrawer(second!)], second!, [first!, second!]],
+    ],
+  ])('%s', async (_case, steps) => {
+    const fake = await onDashboard();
+    const [actions, opened, started] = steps();
+    for (const action of actions) await act(async () => action());
+    expect(fake.webView.startedLoads).toEqual(started.map((page) => page.htmlFile));
+    expect(screen.getByTestId(`screen-${opened.route}`)).toBeOnTheScreen();
   });
 });
 
