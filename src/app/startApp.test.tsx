@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { AnalyticsListener, analyticsEnabledKey } from '@/app/analyticsListener';
 import type { Services } from '@/app/services';
+import { ScreenOpener, type OpeningListener } from '@/routing/screenOpener';
 import { startApp } from '@/app/startApp';
 import type { AppModel, PageConfig } from '@/config/types';
 import type { TargetOs } from '@/platform/platform';
@@ -19,17 +20,27 @@ async function start(fake: FakePlatform, model: AppModel = sampleAppModel()): Pr
   return services;
 }
 
-function analyticsEnabled(services: Services): boolean | undefined {
-  const listener = services.screenOpener.registeredListeners.at(-1);
+/** The listeners start-up registers with its opener, in order. */
+function registeredListeners(): OpeningListener[] {
+  return register.mock.calls.map(([listener]) => listener);
+}
+
+function analyticsEnabled(): boolean | undefined {
+  const listener = registeredListeners().at(-1);
   return listener instanceof AnalyticsListener ? listener.enabled : undefined;
 }
 
 // The start-up writes its ping and ads lines; the splash's indicator spins on React Native's timers.
 const consoleLines = quietConsoleLog();
-beforeEach(() => jest.useFakeTimers());
+let register: jest.SpiedFunction<ScreenOpener['register']>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  register = jest.spyOn(ScreenOpener.prototype, 'register');
+});
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  register.mockRestore();
 });
 
 describe('start-up', () => {
@@ -64,16 +75,16 @@ describe('start-up', () => {
   ])('takes the analytics flag from the store when %s', async (_case, stored, expected) => {
     const fake = createFakePlatform();
     if (stored !== undefined) fake.keyValueStore.values.set(analyticsEnabledKey, stored);
-    const services = await start(fake);
-    expect(analyticsEnabled(services)).toBe(expected);
+    await start(fake);
+    expect(analyticsEnabled()).toBe(expected);
   });
 
   it('keeps analytics on and reports the error when the flag cannot be read', async () => {
     const fake = createFakePlatform();
     const failure = new Error('storage unavailable');
     fake.keyValueStore.readFailure = failure;
-    const services = await start(fake);
-    expect(analyticsEnabled(services)).toBe(true);
+    await start(fake);
+    expect(analyticsEnabled()).toBe(true);
     expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
   });
 
@@ -208,12 +219,10 @@ describe('start-up under faults', () => {
     async (_case, os, inject, listeners) => {
       const fake = createFakePlatform({ os, random: [0] });
       inject(fake);
-      const services = await start(fake);
+      await start(fake);
       expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
       expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
-      expect(services.screenOpener.registeredListeners.map((listener) => listener.constructor.name)).toEqual(
-        listeners,
-      );
+      expect(registeredListeners().map((listener) => listener.constructor.name)).toEqual(listeners);
       await act(async () => fake.clock.advance(3000));
       expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
     },
