@@ -2,6 +2,7 @@ import { installGuardedZone, type GuardedZone } from '@/app/guardedZone';
 import { LaunchScreenRelease } from '@/app/launchScreenRelease';
 import { ScreenOpener, type OpeningListener } from '@/routing/screenOpener';
 import { createAdServices, type Services } from '@/app/services';
+import { PageLoadAhead } from '@/screens/page/pageLoadAhead';
 import { RemoteSettings, type RemoteSettingsSource } from '@/reporting/remoteSettings';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 
@@ -14,6 +15,8 @@ export interface FakeServices {
 
 export interface FakeServicesOptions {
   readonly fake?: FakePlatform;
+  /** The opener; a new one by default. */
+  readonly opener?: ScreenOpener;
   /** The opener's listeners, registered in order. */
   readonly listeners?: readonly OpeningListener[];
   /** 'tracked' installs the real guarded zone over the fake platform's error tracker. */
@@ -22,9 +25,20 @@ export interface FakeServicesOptions {
   readonly remoteSettings?: RemoteSettingsSource;
 }
 
+/** An opener that also keeps its listeners, in the order they registered, for tests of who registers. */
+export class RecordingOpener extends ScreenOpener {
+  readonly registered: OpeningListener[] = [];
+
+  register(listener: OpeningListener): void {
+    this.registered.push(listener);
+    super.register(listener);
+  }
+}
+
 /** The app's services over a fake platform, as start-up would build them without ads or replies. */
 export function fakeServices({
   fake = createFakePlatform(),
+  opener,
   listeners = [],
   zone = 'recording',
   remoteSettings = new RemoteSettings(),
@@ -35,12 +49,13 @@ export function fakeServices({
     detach: (work) => void work.catch((error: unknown) => reported.push(error)),
     uninstall: () => undefined,
   };
-  const screenOpener = new ScreenOpener();
+  const screenOpener = opener ?? new ScreenOpener();
   for (const listener of listeners) screenOpener.register(listener);
   const services: Services = {
     platform: fake.platform,
     zone: zone === 'tracked' ? installGuardedZone(fake.uncaughtErrors, fake.errorTracker) : recording,
     screenOpener,
+    pageLoadAhead: new PageLoadAhead(fake.platform.webView.startPageLoad),
     remoteSettings,
     ads: createAdServices(),
     launchScreenRelease: new LaunchScreenRelease(fake.launchScreen),

@@ -1,11 +1,11 @@
 import { firstLoadDelayMs } from '@/ads/interstitialManager';
-import type { OpenerContext } from '@/routing/screenOpener';
+import type { OpenerContext, OpeningListener } from '@/routing/screenOpener';
 import type { Services } from '@/app/services';
 import { startServices } from '@/app/startServices';
 import type { AppModel, ScreenConfig } from '@/config/types';
 import { sampleAppModel } from '@test/appModelFixtures';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
-import { fakeServices } from '@test/fakeServices';
+import { fakeServices, RecordingOpener } from '@test/fakeServices';
 
 /** Lets every promise and SDK callback that is already due run. */
 export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -15,6 +15,8 @@ export interface StartedAdServices {
   readonly app: Services;
   /** The routes pushed so far, in order. */
   readonly pushed: string[];
+  /** The opener's listeners, in the order they registered. */
+  readonly listeners: readonly OpeningListener[];
   /** Errors that reached the guarded zone. */
   readonly zoneErrors: unknown[];
   /** Opens a screen the way a tap does, then lets what it started run. */
@@ -27,11 +29,13 @@ export interface StartedAdServices {
 export function unstartedServices(fake: FakePlatform = createFakePlatform()): StartedAdServices {
   const pushed: string[] = [];
   const context: OpenerContext = { push: (route) => pushed.push(route), closeTopmost: () => undefined };
-  const { services: app, reported } = fakeServices({ fake });
+  const opener = new RecordingOpener();
+  const { services: app, reported } = fakeServices({ fake, opener });
   return {
     fake,
     app,
     pushed,
+    listeners: opener.registered,
     zoneErrors: reported,
     open: async (screen) => {
       await app.screenOpener.open(context, screen);

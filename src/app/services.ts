@@ -4,6 +4,7 @@ import type { InterstitialManager } from '@/ads/interstitialManager';
 import type { GuardedZone } from '@/app/guardedZone';
 import type { LaunchScreenRelease } from '@/app/launchScreenRelease';
 import type { ScreenOpener } from '@/routing/screenOpener';
+import type { PageLoadAhead } from '@/screens/page/pageLoadAhead';
 import type { Platform } from '@/platform/platform';
 import type { RemoteSettingsSource } from '@/reporting/remoteSettings';
 
@@ -28,6 +29,8 @@ export interface CoreServices {
   readonly platform: Platform;
   readonly zone: GuardedZone;
   readonly screenOpener: ScreenOpener;
+  /** The one that starts a page's load ahead of its screen; the first of the opener's listeners. */
+  readonly pageLoadAhead: PageLoadAhead;
   /** The only one that lets the platform's launch screen go. */
   readonly launchScreenRelease: LaunchScreenRelease;
 }

@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AnalyticsListener, analyticsEnabledKey } from '@/app/analyticsListener';
 import type { Services } from '@/app/services';
+import { ScreenOpener, type OpeningListener } from '@/routing/screenOpener';
 import { startApp } from '@/app/startApp';
-import type { AppModel } from '@/config/types';
+import type { AppModel, PageConfig } from '@/config/types';
 import type { TargetOs } from '@/platform/platform';
+import { resolveTiles } from '@/screens/dashboard/resolveTiles';
 import { createFakePlatform, type FakePlatform } from '@test/fakePlatform';
 import { sampleAppModel, withChanges } from '@test/appModelFixtures';
 import { quietConsoleLog } from '@test/quietConsoleLog';
@@ -18,17 +20,27 @@ async function start(fake: FakePlatform, model: AppModel = sampleAppModel()): Pr
   return services;
 }
 
-function analyticsEnabled(services: Services): boolean | undefined {
-  const listener = services.screenOpener.registeredListeners.at(-1);
+/** The listeners start-up registers with its opener, in order. */
+function registeredListeners(): OpeningListener[] {
+  return register.mock.calls.map(([listener]) => listener);
+}
+
+function analyticsEnabled(): boolean | undefined {
+  const listener = registeredListeners().at(-1);
   return listener instanceof AnalyticsListener ? listener.enabled : undefined;
 }
 
 // The start-up writes its ping and ads lines; the splash's indicator spins on React Native's timers.
 const consoleLines = quietConsoleLog();
-beforeEach(() => jest.useFakeTimers());
+let register: jest.SpiedFunction<ScreenOpener['register']>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  register = jest.spyOn(ScreenOpener.prototype, 'register');
+});
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  register.mockRestore();
 });
 
 describe('start-up', () => {
@@ -63,16 +75,16 @@ describe('start-up', () => {
   ])('takes the analytics flag from the store when %s', async (_case, stored, expected) => {
     const fake = createFakePlatform();
     if (stored !== undefined) fake.keyValueStore.values.set(analyticsEnabledKey, stored);
-    const services = await start(fake);
-    expect(analyticsEnabled(services)).toBe(expected);
+    await start(fake);
+    expect(analyticsEnabled()).toBe(expected);
   });
 
   it('keeps analytics on and reports the error when the flag cannot be read', async () => {
     const fake = createFakePlatform();
     const failure = new Error('storage unavailable');
     fake.keyValueStore.readFailure = failure;
-    const services = await start(fake);
-    expect(analyticsEnabled(services)).toBe(true);
+    await start(fake);
+    expect(analyticsEnabled()).toBe(true);
     expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
   });
 
@@ -125,6 +137,50 @@ describe('start-up', () => {
   });
 });
 
+describe("a page's load", () => {
+  // Without interstitials, so that each opening goes on at once.
+  const model = withChanges(sampleAppModel(), { interstitialUnits: [] });
+  const dashboard = model.destinations.find(({ screen }) => screen.route === homeRoute)?.screen;
+  const tiles = dashboard?.kind === 'dashboard' ? resolveTiles(model, dashboard) : [];
+  const [first, second] = tiles.flatMap((tile) => (tile.kind === 'page' ? [tile.page] : []));
+
+  async function onDashboard(): Promise<FakePlatform> {
+    const fake = createFakePlatform({ random: [0] });
+    await start(fake, model);
+    await act(async () => fake.clock.advance(3000));
+    return fake;
+  }
+
+  const tileOf = (page: PageConfig) => screen.getByTestId(`tile-${page.route}`);
+  const touch = (page: PageConfig) => () => fireEvent(tileOf(page), 'pointerDown');
+  const press = (page: PageConfig) => () => fireEvent.press(tileOf(page));
+  const openDrawer = () =>
+    fireEvent.press(within(screen.getByTestId(`screen-${homeRoute}`)).getByTestId('header-drawer-button'));
+  const pressInDrawer = (page: PageConfig) => () =>
+    fireEvent.press(screen.getByTestId(`drawer-item-${page.route}`));
+
+  it.each<[string, () => [steps: (() => void)[], opened: PageConfig, started: PageConfig[]]]>([
+    [
+      'starts at the touch on its tile, and not again as its screen opens',
+      () => [[touch(first!), press(first!)], first!, [first!]],
+    ],
+    [
+      'starts as its screen opens when its tile is pressed without a touch',
+      () => [[press(first!)], first!, [first!]],
+    ],
+    [
+      'starts as its screen opens from the drawer, after a touch on a tile that opened nothing',
+      () => [[touch(first!), openDrawer, pressInDrawer(second!)], second!, [first!, second!]],
+    ],
+  ])('%s', async (_case, steps) => {
+    const fake = await onDashboard();
+    const [actions, opened, started] = steps();
+    for (const action of actions) await act(async () => action());
+    expect(fake.webView.startedLoads).toEqual(started.map((page) => page.htmlFile));
+    expect(screen.getByTestId(`screen-${opened.route}`)).toBeOnTheScreen();
+  });
+});
+
 describe('start-up under faults', () => {
   const failure = new Error('injected');
   it.each<[string, TargetOs, (fake: FakePlatform) => void, string[]]>([
@@ -163,12 +219,10 @@ describe('start-up under faults', () => {
     async (_case, os, inject, listeners) => {
       const fake = createFakePlatform({ os, random: [0] });
       inject(fake);
-      const services = await start(fake);
+      await start(fake);
       expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
       expect(fake.errorTracker.captured).toEqual([{ error: failure }]);
-      expect(services.screenOpener.registeredListeners.map((listener) => listener.constructor.name)).toEqual(
-        listeners,
-      );
+      expect(registeredListeners().map((listener) => listener.constructor.name)).toEqual(listeners);
       await act(async () => fake.clock.advance(3000));
       expect(screen.getByTestId(`screen-${homeRoute}`)).toBeOnTheScreen();
     },

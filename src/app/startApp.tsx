@@ -58,7 +58,7 @@ async function attempt(zone: CoreServices['zone'], step: () => unknown): Promise
 async function buildServices(model: AppModel, core: CoreServices): Promise<Services> {
   const { platform, zone, screenOpener } = core;
   // First of the listeners: the page starts loading before any other work of the opening.
-  screenOpener.register(new PageLoadAhead(platform.webView.startPageLoad));
+  screenOpener.register(core.pageLoadAhead);
   await attempt(zone, () => initErrorTracking(platform.errorTracker, model));
   const started = await startServices(model, core);
   await attempt(zone, () =>
@@ -116,6 +116,7 @@ export function startApp(
     platform,
     zone,
     screenOpener: new ScreenOpener(),
+    pageLoadAhead: new PageLoadAhead(platform.webView.startPageLoad),
     launchScreenRelease: new LaunchScreenRelease(platform.launchScreen),
   };
   const mountPoint = createMountPoint();

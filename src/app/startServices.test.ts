@@ -17,8 +17,8 @@ const withoutAdUnits = withChanges(model, { interstitialUnits: [], bannerUnits: 
 
 quietConsoleLog();
 
-function listenerKinds(started: { app: { screenOpener: { registeredListeners: readonly object[] } } }) {
-  return started.app.screenOpener.registeredListeners.map((listener) => listener.constructor.name);
+function listenerKinds(started: { listeners: readonly object[] }) {
+  return started.listeners.map((listener) => listener.constructor.name);
 }
 
 function pings(fake: FakePlatform): string[] {
@@ -30,7 +30,7 @@ describe('the ads start-up', () => {
     const started = await startAdServices();
     const { ads } = started.app;
     expect(ReportingService.instance).toBeInstanceOf(ReportingService);
-    const [first, second, ...rest] = started.app.screenOpener.registeredListeners;
+    const [first, second, ...rest] = started.listeners;
     expect(first).toBe(ads.interstitials);
     expect(second).toBe(ads.banners);
     expect(rest).toEqual([]);

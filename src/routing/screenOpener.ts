@@ -18,10 +18,6 @@ export interface OpenerContext {
 export class ScreenOpener {
   private readonly listeners: OpeningListener[] = [];
 
-  get registeredListeners(): readonly OpeningListener[] {
-    return this.listeners;
-  }
-
   register(listener: OpeningListener): void {
     this.listeners.push(listener);
   }

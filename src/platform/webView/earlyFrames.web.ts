@@ -42,7 +42,7 @@ export class EarlyFrames<Session extends { stop(): void }> {
     if (!movesFramesInPlace()) return;
     const held = this.held;
     if (held.kind === 'waiting' && held.frame.assetPath === assetPath) {
-      // Started at the touch, asked again by the opening: the same load, waiting anew.
+      // Touched again before its screen opened: the same load, waiting anew.
       clearTimeout(held.timer);
       this.held = { ...held, timer: setTimeout(() => this.drop(), adoptionWaitMs) };
       return;

@@ -31,7 +31,7 @@ const keepsFocusOnPress = { onMouseDown: (event: { preventDefault(): void }) => 
 export const DashboardTile = memo(function DashboardTile({ tile }: DashboardTileProps) {
   const theme = useTheme<AppTheme>();
   const openScreen = useOpenScreen();
-  const { webView } = useServices().platform;
+  const { pageLoadAhead } = useServices();
   const { textTheme, colours } = theme.custom;
   const { shape, margin } = tile;
   const radius = shape.cornerRadius;
@@ -61,7 +61,7 @@ export const DashboardTile = memo(function DashboardTile({ tile }: DashboardTile
   return (
     <View
       // A page starts loading at the first touch; when no opening follows, the load is dropped.
-      onPointerDown={tile.kind === 'page' ? () => webView.startPageLoad(tile.page.htmlFile) : undefined}
+      onPointerDown={tile.kind === 'page' ? () => pageLoadAhead.touchStarted(tile.page) : undefined}
       {...keepsFocusOnPress}
       style={[
         styles.card,
