@@ -10,8 +10,27 @@
   const protocol = 'page-frame/1';
   const bridge = window.ReactNativeWebView;
   const onPhone = typeof bridge === 'object' && bridge !== null && typeof bridge.postMessage === 'function';
-  // Outside the app (a page opened on its own) there is nobody to ask.
-  if (!onPhone && window.parent === window) return;
+  // Outside the app (a page opened on its own) there is nobody to ask: a refresh the build held back
+  // goes ahead as the page wrote it.
+  if (!onPhone && window.parent === window) {
+    window.addEventListener('load', function () {
+      const declared = declaredRefresh();
+      if (declared === undefined) return;
+      setTimeout(function () {
+        if (declared.written === '') {
+          window.location.reload();
+          return;
+        }
+        try {
+          const url = new URL(declared.written, document.baseURI);
+          if (url.protocol !== 'javascript:') window.location.assign(url.href);
+        } catch {
+          // An address the browser would not have followed either.
+        }
+      }, declared.delay * 1000);
+    });
+    return;
+  }
   if (Object.prototype.hasOwnProperty.call(window, '__pageFrameProtocol')) return;
   Object.defineProperty(window, '__pageFrameProtocol', { value: protocol });
 
@@ -240,12 +259,17 @@
     return { delay: Number(match[1]), written: written };
   }
 
+  /** The refresh the page's markup declared, which the web copies' build renamed to hold it back. */
+  function declaredRefresh() {
+    const meta = document.querySelector('meta[data-page-refresh]');
+    return meta === null ? undefined : parseRefresh(meta.getAttribute('content') || '');
+  }
+
   // The web copies' build holds back a refresh the page declares (its meta tag renamed): it is asked
   // about as a link is, once the page has loaded and its delay has passed.
   function refreshDeclared() {
     if (onPhone) return;
-    const meta = document.querySelector('meta[data-page-refresh]');
-    const declared = meta === null ? undefined : parseRefresh(getAttribute.call(meta, 'content') || '');
+    const declared = declaredRefresh();
     if (declared === undefined) return;
     setTimeout(function () {
       if (declared.written === '') {

@@ -51,9 +51,7 @@ function warmPageFrameProcess(): void {
   if (warmFrame !== undefined) return;
   warmFrame = document.createElement('iframe');
   warmFrame.setAttribute('sandbox', sandbox);
-  warmFrame.setAttribute('aria-hidden', 'true');
-  warmFrame.tabIndex = -1;
-  // Not drawn at all: it loads, and its process stays, but it paints and animates nothing.
+  // Not drawn at all, nor seen by assistive technology: it loads, and its process stays.
   warmFrame.style.display = 'none';
   warmFrame.src = `/${contentAssets.pageFrameScript.assetPath}`;
   document.body.append(warmFrame);
