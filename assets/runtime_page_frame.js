@@ -10,8 +10,27 @@
   const protocol = 'page-frame/1';
   const bridge = window.ReactNativeWebView;
   const onPhone = typeof bridge === 'object' && bridge !== null && typeof bridge.postMessage === 'function';
-  // Outside the app (a page opened on its own) there is nobody to ask.
-  if (!onPhone && window.parent === window) return;
+  // Outside the app (a page opened on its own) there is nobody to ask: a refresh the build held back
+  // goes ahead as the page wrote it.
+  if (!onPhone && window.parent === window) {
+    window.addEventListener('load', function () {
+      const declared = declaredRefresh();
+      if (declared === undefined) return;
+      setTimeout(function () {
+        if (declared.written === '') {
+          window.location.reload();
+          return;
+        }
+        try {
+          const url = new URL(declared.written, document.baseURI);
+          if (url.protocol !== 'javascript:') window.location.assign(url.href);
+        } catch {
+          // An address the browser would not have followed either.
+        }
+      }, declared.delay * 1000);
+    });
+    return;
+  }
   if (Object.prototype.hasOwnProperty.call(window, '__pageFrameProtocol')) return;
   Object.defineProperty(window, '__pageFrameProtocol', { value: protocol });
 
@@ -227,6 +246,45 @@
     });
   }
 
+  /** The delay and address of a refresh's content ("5; url=next.html"); undefined when malformed. */
+  function parseRefresh(content) {
+    const match = /^\s*(\d+)[\d.]*\s*(?:[;,\s]\s*(?:url\s*=\s*)?([\s\S]*))?$/i.exec(content);
+    if (match === null) return undefined;
+    let written = (match[2] || '').trim();
+    const quote = written.charAt(0);
+    if (quote === '"' || quote === "'") {
+      const end = written.indexOf(quote, 1);
+      written = written.slice(1, end === -1 ? undefined : end);
+    }
+    return { delay: Number(match[1]), written: written };
+  }
+
+  /** The refresh the page's markup declared, which the web copies' build renamed to hold it back. */
+  function declaredRefresh() {
+    const meta = document.querySelector('meta[data-page-refresh]');
+    return meta === null ? undefined : parseRefresh(meta.getAttribute('content') || '');
+  }
+
+  // The web copies' build holds back a refresh the page declares (its meta tag renamed): it is asked
+  // about as a link is, once the page has loaded and its delay has passed.
+  function refreshDeclared() {
+    if (onPhone) return;
+    const declared = declaredRefresh();
+    if (declared === undefined) return;
+    setTimeout(function () {
+      if (declared.written === '') {
+        location.reload();
+        return;
+      }
+      const url = resolve(declared.written, document.baseURI);
+      if (url === undefined || url.protocol === 'javascript:') return;
+      const href = url.href;
+      ask(href, hasScheme(declared.written) ? declared.written : href, function () {
+        go(href);
+      });
+    }, declared.delay * 1000);
+  }
+
   function openWindow(url) {
     const resolved = url === undefined || url === '' ? undefined : resolve(String(url), document.baseURI);
     if (resolved !== undefined && resolved.protocol !== 'javascript:') {
@@ -245,6 +303,7 @@
   addListener.call(window, 'message', received, true);
   addListener.call(document, 'click', clicked, true);
   addListener.call(document, 'submit', submitted, true);
+  addListener.call(window, 'load', refreshDeclared);
   if (window.navigation) addListener.call(window.navigation, 'navigate', navigating);
   window.open = openWindow;
   // A script's submit() fires no submit event.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import contentAssets from '../src/config/contentAssets.json';
 import { expect, test as appTest, type ReportingServer } from './appTest';
 import { withPageFrameScript } from '../tools/pageFrameScript';
 import { serveFolder, type StaticSite } from '../tools/staticSite';
@@ -96,7 +97,11 @@ test.describe('a hostile page cannot get out of its frame', () => {
         expect(new URL(page.url()).pathname).toBe(calendar);
         await expect(screen.getByTestId('header-title')).toHaveText('Planting Calendar');
         // The frame shows the page, or the app's error page in place of what was stopped.
-        const [frame, ...others] = page.mainFrame().childFrames();
+        // Beside it, only the app's hidden frame that keeps the page frames' process ready.
+        const [frame, ...others] = page
+          .mainFrame()
+          .childFrames()
+          .filter((child) => !child.url().endsWith(`/${contentAssets.pageFrameScript.assetPath}`));
         expect(others).toEqual([]);
         expect(new URL(frame?.url() ?? '').origin).toBe(new URL(page.url()).origin);
         for (const inner of frame?.childFrames() ?? []) expect(inner.url()).not.toContain('example.com');

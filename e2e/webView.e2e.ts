@@ -278,3 +278,45 @@ test('the host sends the policy of the pages with every file, and keeps the app 
     expect(headers['referrer-policy']).toBe('no-referrer');
   }
 });
+
+test.describe('a refresh the page declares goes through the link decision', () => {
+  const watering = '/custompage_1637069559_370031a0c4';
+  for (const { to, url, shown } of [
+    {
+      to: "one of the page's files, a step of the page history",
+      url: 'spring.html',
+      shown: (page: Page) =>
+        page
+          .getByTestId(`screen-${calendar}`)
+          .frameLocator('iframe')
+          .getByRole('heading', { name: 'Spring Sowing' }),
+    },
+    {
+      to: 'another screen of the app',
+      url: `quorvelV3:/${watering}`,
+      shown: (page: Page) => page.getByTestId(`screen-${watering}`).getByTestId('header-title'),
+    },
+  ]) {
+    test(to, async ({ page, consoleErrors }) => {
+      await page.addLocatorHandler(page.getByTestId('test-interstitial'), async () => {
+        await page.getByTestId('test-interstitial-close').click();
+      });
+      await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
+        request.fulfill({
+          response: await request.fetch(),
+          body: withPageFrameScript(
+            `<!doctype html><html><head><title>Early</title><meta http-equiv="refresh" content="0; url=${url}"></head><body><h1>Early</h1></body></html>`,
+            `downloaded_assets${calendar}/index.html`,
+          ),
+        }),
+      );
+      await page.goto(calendar);
+      await expect(shown(page)).toBeVisible();
+      // Back returns to the page that refreshed, as after a tapped link.
+      await page.getByTestId('header-back-button').last().click();
+      const early = page.getByTestId(`screen-${calendar}`);
+      await expect(early.frameLocator('iframe').getByRole('heading', { name: 'Early' })).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});

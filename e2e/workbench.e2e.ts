@@ -122,7 +122,7 @@ test("the preview reports to the local server: a clean console over a start, a p
   await expect(page.getByTestId('test-interstitial')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('test-interstitial-close').click();
   await expect(page.getByTestId(`screen-${firstPage}`)).toBeVisible();
-  await expect(page.frameLocator('iframe').locator('body')).toBeVisible();
+  await expect(page.getByTestId(`screen-${firstPage}`).frameLocator('iframe').locator('body')).toBeVisible();
 
   await reports.reload();
   const rows = reports.locator('#records tr');

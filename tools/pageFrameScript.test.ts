@@ -32,6 +32,21 @@ describe('the page-frame script in a page', () => {
   });
 });
 
+test.each([
+  ['<meta http-equiv="refresh" content="0; url=x">', '<meta data-page-refresh="refresh" content="0; url=x">'],
+  ["<META content='5' HTTP-EQUIV = 'Refresh'/>", "<META content='5' data-page-refresh = 'Refresh'/>"],
+  ['<meta http-equiv=refresh content=0>', '<meta data-page-refresh=refresh content=0>'],
+  ['<meta http-equiv="refreshed">', '<meta http-equiv="refreshed">'],
+  [
+    '<meta http-equiv="content-type" content="refresh">',
+    '<meta http-equiv="content-type" content="refresh">',
+  ],
+])('a refresh the page declares waits for the script: %j', (page, held) => {
+  expect(withPageFrameScript(`<html><head>${page}</head></html>`, 'page_a/index.html')).toBe(
+    `<html><head>${pageHead('page_a/index.html')}${held}</head></html>`,
+  );
+});
+
 describe("a page's own policy", () => {
   test.each([
     ['downloaded_assets/page_a/index.html', '*:*/downloaded_assets/page_a/'],

@@ -29,8 +29,20 @@ export function pageHead(assetPath: string): string {
   return `${policies.join('')}${pageFrameScriptTag}`;
 }
 
-/** The page with its head as the first elements of its head (where the parser starts one). */
-export function withPageFrameScript(page: string, assetPath: string): string {
+/**
+ * A refresh the page declares in its markup, by its meta tag's attribute. A frame of an opaque origin
+ * cannot see its own location change coming, so the build renames the attribute: the browser no
+ * longer acts on it, and the page-frame script asks the app about it as about a link.
+ */
+const declaredRefresh = /(<meta\b[^>]*?[\s/])http-equiv(\s*=\s*(["']?)\s*refresh\s*\3)/gi;
+export const heldRefreshAttribute = 'data-page-refresh';
+
+/**
+ * The page with its head as the first elements of its head (where the parser starts one), and its
+ * declared refreshes held for the script.
+ */
+export function withPageFrameScript(source: string, assetPath: string): string {
+  const page = source.replace(declaredRefresh, `$1${heldRefreshAttribute}$2`);
   const head = /<head(?:\s[^>]*)?>/i.exec(page) ?? /<html(?:\s[^>]*)?>/i.exec(page);
   // Without either tag, the head starts after the doctype (and any byte-order mark before it).
   const at = head

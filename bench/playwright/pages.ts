@@ -97,12 +97,16 @@ function centreWhenPressable(selector: string): { x: number; y: number } | null 
   }
 }
 
-/** Whether the frame is shown and a heading with the text is visible inside it. */
-function headingShown(frameSelector: string, text: string): boolean {
+/**
+ * Whether the frame is shown and a heading with the text is visible inside it; 'inside' for a shown
+ * frame of another origin, whose document only a session of its own can look into.
+ */
+function headingShown(frameSelector: string, text: string): boolean | 'inside' {
   try {
     const frame = document.querySelector(frameSelector) as HTMLIFrameElement | null;
     if (!frame?.checkVisibility()) return false;
-    const headings = frame.contentDocument?.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (frame.contentDocument === null) return 'inside';
+    const headings = frame.contentDocument.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]');
     for (let i = 0; i < (headings?.length ?? 0); i += 1) {
       const heading = headings?.item(i);
       if (heading?.textContent?.includes(text) && heading.checkVisibility()) return true;
@@ -111,6 +115,16 @@ function headingShown(frameSelector: string, text: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The same, run in the frame's own document. */
+function headingInDocument(text: string): boolean {
+  const headings = document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  for (let i = 0; i < headings.length; i += 1) {
+    const heading = headings.item(i);
+    if (heading.textContent?.includes(text) && heading.checkVisibility()) return true;
+  }
+  return false;
 }
 
 function absent(selector: string): boolean {
@@ -135,16 +149,22 @@ export async function settledHeapSize(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+const pageFrame = (page: Page) =>
+  page
+    .mainFrame()
+    .childFrames()
+    .find((child) => child.url().includes(`${welcomeRoute}/`));
+
 /**
  * The cycle driven through the DevTools protocol alone: presses with the mouse at an element's centre,
  * waits that poll a few fixed expressions (V8 compiles each once). Unlike locators, nothing of the
  * driver's own is injected into the page, so a heap measured around it is the page's.
  */
 function protocolCycle(page: Page, cdp: CDPSession, parts: CycleParts): Cycle {
-  const until = async <T>(expression: string): Promise<NonNullable<T>> => {
+  const until = async <T>(expression: string, session: CDPSession = cdp): Promise<NonNullable<T>> => {
     const deadline = Date.now() + 60_000;
     for (;;) {
-      const { result } = await cdp.send('Runtime.evaluate', {
+      const { result } = await session.send('Runtime.evaluate', {
         expression,
         returnByValue: true,
         silent: true,
@@ -161,11 +181,29 @@ function protocolCycle(page: Page, cdp: CDPSession, parts: CycleParts): Cycle {
   };
   const openAt = call(centreWhenPressable, parts.open);
   const shown = call(headingShown, parts.frame, welcomeText);
+  const inFrame = call(headingInDocument, welcomeText);
   const backAt = call(centreWhenPressable, parts.back);
   const gone = call(absent, parts.gone);
   return {
     open: () => press(openAt),
-    opened: () => until<boolean>(shown).then(() => undefined),
+    opened: async () => {
+      if ((await until<boolean | 'inside'>(shown)) !== 'inside') return;
+      // A frame of its own origin, in a process of its own: its heap is not the one measured.
+      // The driver hears of the frame's document a moment after it is drawn.
+      const deadline = Date.now() + 60_000;
+      let frame = pageFrame(page);
+      while (frame === undefined) {
+        if (Date.now() > deadline) throw new Error('The page frame is missing.');
+        await pause(5);
+        frame = pageFrame(page);
+      }
+      const session = await page.context().newCDPSession(frame);
+      try {
+        await until<boolean>(inFrame, session);
+      } finally {
+        await session.detach();
+      }
+    },
     back: () => press(backAt),
     closed: () => until<boolean>(gone).then(() => undefined),
   };

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import contentAssets from '@/config/contentAssets.json';
 import type { LocalWebViewProps } from '@/platform/webView/webViewContract';
 import { EarlyFrames, type EarlyFrame } from '@/platform/webView/earlyFrames.web';
 import {
@@ -39,6 +40,29 @@ const earlyFrames = new EarlyFrames<FrameSession>();
 function prepareAppDocument(): void {
   guardAppDocument();
   acceptPageFrames();
+}
+
+/**
+ * The browser gives a sandboxed frame a renderer process of its own, whose start would be paid at
+ * every page's opening. One hidden frame of the same kind, showing a small file of the app's, keeps
+ * that process ready for the app's life: the page frames join it. One frame, made once.
+ */
+function warmPageFrameProcess(): void {
+  if (warmFrame !== undefined) return;
+  warmFrame = document.createElement('iframe');
+  warmFrame.setAttribute('sandbox', sandbox);
+  // Not drawn at all, nor seen by assistive technology: it loads, and its process stays.
+  warmFrame.style.display = 'none';
+  warmFrame.src = `/${contentAssets.pageFrameScript.assetPath}`;
+  document.body.append(warmFrame);
+}
+
+let warmFrame: HTMLIFrameElement | undefined;
+
+// Once the app has drawn and the browser is idle; the frame lives as long as the app's document.
+// Browsers without idle callbacks (and test DOMs) make none.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.requestIdleCallback(warmPageFrameProcess, { timeout: 2_000 });
 }
 
 /**
