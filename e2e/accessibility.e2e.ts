@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
-import { expect, test, type ReportingServer } from './appTest';
+import { expect, test, type ReportingServer, adsOffOneSecondSplash } from './appTest';
 import { requireSecondBuild, secondOrigin } from './secondApp';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
@@ -32,7 +32,7 @@ async function seriousFindings(page: Page): Promise<string[]> {
 }
 
 async function openDashboard(page: Page, server: ReportingServer): Promise<void> {
-  server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  server.pingReply = adsOffOneSecondSplash;
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   expect(await seriousFindings(page), 'splash').toEqual([]);
@@ -102,11 +102,7 @@ test('the keyboard reaches only what is in view: never the closed drawer, and th
   page,
   reportingServer,
 }) => {
-  reportingServer.pingReply = JSON.stringify({
-    isEnabled: false,
-    splashDelayMin: 1000,
-    splashDelayMax: 1000,
-  });
+  reportingServer.pingReply = adsOffOneSecondSplash;
   await page.goto('/');
   const dashboard = page.getByTestId(`screen-${homeRoute}`);
   await expect(dashboard).toBeVisible({ timeout: 10_000 });

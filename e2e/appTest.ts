@@ -11,6 +11,13 @@ export interface ReportingServer {
   pingReply: string | 'fail';
 }
 
+/** A ping reply for tests that look past the splash and the ads: ads off, a one-second splash. */
+export const adsOffOneSecondSplash = JSON.stringify({
+  isEnabled: false,
+  splashDelayMin: 1000,
+  splashDelayMax: 1000,
+});
+
 export interface AppFixtures {
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];

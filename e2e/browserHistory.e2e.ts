@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ReportingServer } from './appTest';
+import { expect, test, type ReportingServer, adsOffOneSecondSplash } from './appTest';
 import { requireSecondBuild, secondOrigin } from './secondApp';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
@@ -10,7 +10,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function openDashboard(page: Page, server: ReportingServer): Promise<void> {
   // A short splash, and no interstitial in front of the screens.
-  server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  server.pingReply = adsOffOneSecondSplash;
   await page.goto('/');
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
 }

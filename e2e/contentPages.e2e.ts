@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import settings from '../apps/garden-journal/settings.json';
-import { expect, screenshot, test, type ReportingServer } from './appTest';
+import { expect, screenshot, test, type ReportingServer, adsOffOneSecondSplash } from './appTest';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 const welcome = '/custompage_1613645148_8b629a0590';
@@ -19,7 +19,7 @@ function unexpectedErrors(consoleErrors: string[]): string[] {
 
 async function openPage(page: Page, server: ReportingServer, route: string) {
   // A short splash and no interstitial in front of the pages.
-  server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  server.pingReply = adsOffOneSecondSplash;
   await page.goto('/');
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
   await page.getByTestId(`tile-${route}`).click();

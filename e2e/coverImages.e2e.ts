@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './appTest';
+import { expect, test, adsOffOneSecondSplash } from './appTest';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 // Where the splash's description puts the indicator, in the picture's own pixels.
@@ -135,11 +135,7 @@ test('the dashboard background and every tile picture cover their boxes, centred
   page,
   reportingServer,
 }) => {
-  reportingServer.pingReply = JSON.stringify({
-    isEnabled: false,
-    splashDelayMin: 1000,
-    splashDelayMax: 1000,
-  });
+  reportingServer.pingReply = adsOffOneSecondSplash;
   await page.goto('/');
   const dashboard = page.getByTestId(`screen-${homeRoute}`);
   await expect(dashboard).toBeVisible({ timeout: 10_000 });

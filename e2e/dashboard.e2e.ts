@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import settings from '../apps/garden-journal/settings.json';
-import { expect, screenshot, test, type ReportingServer } from './appTest';
+import { expect, screenshot, test, type ReportingServer, adsOffOneSecondSplash } from './appTest';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 const pages = [
@@ -18,7 +18,7 @@ const grid = [null, pages[0], pages[1], pages[2], null, pages[3], pages[4], null
 
 async function openDashboard(page: Page, server: ReportingServer): Promise<void> {
   // A short splash, and no interstitial in front of the screens these tests open.
-  server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  server.pingReply = adsOffOneSecondSplash;
   await page.goto('/');
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
 }

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import description from '../apps/garden-journal/description.json';
 import { alignedOffset, indicatorAlignment } from '../src/screens/splash/splashLayout';
-import { expect, screenshot, test, type ReportingServer } from './appTest';
+import { expect, screenshot, test, type ReportingServer, adsOffOneSecondSplash } from './appTest';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 const firstPage = '/custompage_1613645148_8b629a0590';
@@ -28,7 +28,7 @@ async function box(locator: Locator) {
 
 async function openDashboard(page: Page, server: ReportingServer): Promise<Locator> {
   // A short splash, and no interstitial in front of the screens these tests open.
-  server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  server.pingReply = adsOffOneSecondSplash;
   await page.goto('/');
   const dashboard = page.getByTestId(`screen-${homeRoute}`);
   await expect(dashboard).toBeVisible({ timeout: 10_000 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { withPageFrameScript } from '../tools/pageFrameScript';
-import { expect, test, type ReportingServer } from './appTest';
+import { expect, test, type ReportingServer, adsOffOneSecondSplash } from './appTest';
 
 const homeRoute = '/dashboard_1613580137_8d4086a95e';
 const calendar = '/custompage_1637069580_6e604b1e4d';
@@ -20,7 +20,7 @@ async function browserHistoryLength(page: Page): Promise<number> {
 }
 
 async function openCalendar(page: Page, server: ReportingServer) {
-  server.pingReply = JSON.stringify({ isEnabled: false, splashDelayMin: 1000, splashDelayMax: 1000 });
+  server.pingReply = adsOffOneSecondSplash;
   await page.goto('/');
   await expect(page.getByTestId(`screen-${homeRoute}`)).toBeVisible({ timeout: 10_000 });
   await page.getByTestId(`tile-${calendar}`).click();
@@ -78,11 +78,7 @@ test('a start file that fails to load shows the error page, and both ways back l
   await page.route(`**/downloaded_assets${calendar}/index.html`, (route) =>
     route.fulfill({ status: 404, contentType: 'text/html', body: 'Not Found' }),
   );
-  reportingServer.pingReply = JSON.stringify({
-    isEnabled: false,
-    splashDelayMin: 1000,
-    splashDelayMax: 1000,
-  });
+  reportingServer.pingReply = adsOffOneSecondSplash;
   await page.goto('/');
   const dashboard = page.getByTestId(`screen-${homeRoute}`);
   await expect(dashboard).toBeVisible({ timeout: 10_000 });
@@ -184,11 +180,7 @@ test('a page that starts loading at the touch on its tile, before its screen exi
   reportingServer,
   consoleErrors,
 }) => {
-  reportingServer.pingReply = JSON.stringify({
-    isEnabled: false,
-    splashDelayMin: 1000,
-    splashDelayMax: 1000,
-  });
+  reportingServer.pingReply = adsOffOneSecondSplash;
   const pageFile = `/downloaded_assets${calendar}/index.html`;
   const loads: string[] = [];
   page.on('request', (request) => {

@@ -159,14 +159,11 @@ export function loadAppFolderOrExit(folder: string): CheckedAppFolder {
   process.exit(1);
 }
 
-/** Where the bundler finds the module that carries the folder into the app. */
-export const appBundleModule = path.join(projectRoot, 'build', 'appBundle.js');
-
 /**
  * Writes the module the app imports as "@app-folder/bundle": the checked description and settings,
  * and every image the description names, required by path so that the bundler carries them.
  */
-export function writeAppBundle(app: CheckedAppFolder, target: string = appBundleModule): void {
+export function writeAppBundle(app: CheckedAppFolder, target: string): void {
   const images = describedImages(app.description)
     .map((image) => `    ${JSON.stringify(image)}: require(${JSON.stringify(path.join(app.folder, image))}),`)
     .join('\n');
@@ -205,13 +202,13 @@ export function copyRealFiles(source: string, destination: string): void {
 }
 
 /**
- * Copies the folder's content pages, the runtime's error page and its page-frame script into
- * public/, which the web dev server serves at "/" and the web export copies. Whole folders are
- * replaced, so that a file removed from the source goes from public/ too. Each page of the web copy
+ * Copies the folder's content pages, the runtime's error page and its page-frame script into the
+ * app's public folder, which the web dev server serves at "/" and the web export copies. Whole
+ * folders are replaced, so that a file removed from the source goes from the copy too. Each page of the web copy
  * carries its own policy and loads the page-frame script first (the phones' copies are the pages as
  * they are: the web view runs the script in them).
  */
-export function copyWebContent(folder: string, publicFolder = path.join(projectRoot, 'public')): void {
+export function copyWebContent(folder: string, publicFolder: string): void {
   const copies: [string, string][] = [
     [path.join(folder, contentAssets.contentFolder), contentAssets.contentFolder],
     [path.join(projectRoot, contentAssets.errorPage.source), contentAssets.errorPage.assetPath],

@@ -62,10 +62,8 @@ export function pageBytesWithFrameScript(bytes: Buffer, assetPath: string): Buff
 
 const projectRoot = path.resolve(__dirname, '..');
 
-/** Where the bundler finds the page-frame script as text, the module "@runtime/page-frame-script". */
-export const pageFrameScriptModule = path.join(projectRoot, 'build', 'pageFrameScript.js');
-
-export function writePageFrameScriptModule(target: string = pageFrameScriptModule): void {
+/** Writes the page-frame script as text, the module "@runtime/page-frame-script", to `target`. */
+export function writePageFrameScriptModule(target: string): void {
   const script = readFileSync(path.join(projectRoot, contentAssets.pageFrameScript.source), 'utf8');
   const source = `// Written by tools/pageFrameScript.ts; not kept in git.\nmodule.exports = ${JSON.stringify(script)};\n`;
   mkdirSync(path.dirname(target), { recursive: true });
