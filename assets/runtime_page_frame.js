@@ -70,21 +70,25 @@
     }
   }
 
-  // On the web every load replaces the frame's entry; on the phones the web view keeps the entries.
-  function go(url) {
+  // On the web every load replaces the frame's entry; on the phones the web view keeps the entries,
+  // and a replacement the page asked for stays one.
+  function go(url, replace) {
     own(function () {
-      if (onPhone) assignLocation(url);
+      if (onPhone && replace !== true) assignLocation(url);
       else replaceLocation(url);
     });
   }
 
   let asked = 0;
   const waiting = {};
-  /** Asks the app about a navigation; `act` runs when the app allows it. */
-  function ask(url, written, act) {
+  /**
+   * Asks the app about a navigation; `act` runs when the app allows it. `replace`: the new page takes
+   * this one's place in the history, as a browser has it for a refresh or a location replacement.
+   */
+  function ask(url, written, act, replace) {
     asked += 1;
     waiting[asked] = act;
-    send({ type: 'navigate', id: asked, url: url, written: written });
+    send({ type: 'navigate', id: asked, url: url, written: written, replace: replace === true });
   }
 
   function resolve(href, base) {
@@ -241,9 +245,15 @@
     }
     if (!event.cancelable) return;
     event.preventDefault();
-    ask(url, url, function () {
-      go(url);
-    });
+    const replace = event.navigationType === 'replace';
+    ask(
+      url,
+      url,
+      function () {
+        go(url, replace);
+      },
+      replace,
+    );
   }
 
   /** The delay and address of a refresh's content ("5; url=next.html"); undefined when malformed. */
@@ -279,9 +289,15 @@
       const url = resolve(declared.written, document.baseURI);
       if (url === undefined || url.protocol === 'javascript:') return;
       const href = url.href;
-      ask(href, hasScheme(declared.written) ? declared.written : href, function () {
-        go(href);
-      });
+      // Left in the history, a page that refreshes to another at once would send back there again.
+      ask(
+        href,
+        hasScheme(declared.written) ? declared.written : href,
+        function () {
+          go(href);
+        },
+        true,
+      );
     }, declared.delay * 1000);
   }
 

@@ -273,20 +273,25 @@ test('the host sends the policy of the pages with every file, and keeps the app 
 
 test.describe('a refresh the page declares goes through the link decision', () => {
   const watering = '/custompage_1637069559_370031a0c4';
-  for (const { to, url, shown } of [
+  const inFrame = (page: Page, heading: string) =>
+    page.getByTestId(`screen-${calendar}`).frameLocator('iframe').getByRole('heading', { name: heading });
+  const dashboard = (page: Page) => page.getByTestId(`screen-${homeRoute}`);
+  const refreshTo = (url: string) => `<meta http-equiv="refresh" content="0; url=${url}">`;
+  // As in a browser, a page that refreshed to another leaves no entry: back passes it, where it
+  // would send the user on again at once.
+  for (const { to, head, shown, afterBack } of [
     {
-      to: "one of the page's files, a step of the page history",
-      url: 'spring.html',
-      shown: (page: Page) =>
-        page
-          .getByTestId(`screen-${calendar}`)
-          .frameLocator('iframe')
-          .getByRole('heading', { name: 'Spring Sowing' }),
+      to: "one of the page's files, in place of the page that refreshed",
+      head: refreshTo('spring.html'),
+      shown: (page: Page) => inFrame(page, 'Spring Sowing'),
+      afterBack: dashboard,
     },
     {
+      // The page's screen stays as it was under the screen opened, as after a tapped link.
       to: 'another screen of the app',
-      url: `quorvelV3:/${watering}`,
+      head: refreshTo(`quorvelV3:/${watering}`),
       shown: (page: Page) => page.getByTestId(`screen-${watering}`).getByTestId('header-title'),
+      afterBack: (page: Page) => inFrame(page, 'Early'),
     },
   ]) {
     test(to, async ({ page, consoleErrors }) => {
@@ -297,17 +302,15 @@ test.describe('a refresh the page declares goes through the link decision', () =
         request.fulfill({
           response: await request.fetch(),
           body: withPageFrameScript(
-            `<!doctype html><html><head><title>Early</title><meta http-equiv="refresh" content="0; url=${url}"></head><body><h1>Early</h1></body></html>`,
+            `<!doctype html><html><head><title>Early</title>${head}</head><body><h1>Early</h1></body></html>`,
             `downloaded_assets${calendar}/index.html`,
           ),
         }),
       );
       await page.goto(calendar);
       await expect(shown(page)).toBeVisible();
-      // Back returns to the page that refreshed, as after a tapped link.
       await page.getByTestId('header-back-button').last().click();
-      const early = page.getByTestId(`screen-${calendar}`);
-      await expect(early.frameLocator('iframe').getByRole('heading', { name: 'Early' })).toBeVisible();
+      await expect(afterBack(page)).toBeVisible();
       expect(consoleErrors).toEqual([]);
     });
   }

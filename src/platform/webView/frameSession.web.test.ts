@@ -56,7 +56,7 @@ function shownPage() {
     return true;
   }
 
-  return { controller, asked, loads, withinMoves, answers, followAnchor };
+  return { controller, asked, loads, withinMoves, answers, followAnchor, fromPage };
 }
 
 test('an anchor of the page is followed within it: no decision, no load, and an entry of its own', async () => {
@@ -93,4 +93,27 @@ test('an anchor of another page is a navigation, decided and let through', async
 
   expect(page.asked).toEqual(['downloaded_assets/page_a/b.html#part-two']);
   expect(page.answers).toEqual([true]);
+});
+
+test.each([
+  ['a link followed', { replace: false }, true],
+  ['a refresh, asked about as a replacement', { replace: true }, false],
+  ["the page script's own location change", undefined, true],
+])('a new page after %s keeps the page before it as a step back: %s', async (_, asked, canGoBack) => {
+  const page = shownPage();
+  const next = new URL('b.html', pageUrl).href;
+
+  if (asked !== undefined) page.fromPage({ type: 'navigate', id: 1, url: next, written: 'b.html', ...asked });
+  page.fromPage({ type: 'started', url: next, status: 200, state: null });
+
+  await expect(page.controller.currentUrl()).resolves.toBe(next);
+  await expect(page.controller.canGoBy(-1)).resolves.toBe(canGoBack);
+});
+
+test('a page that reloads itself adds no entry', async () => {
+  const page = shownPage();
+
+  page.fromPage({ type: 'started', url: pageUrl, status: 200, state: null });
+
+  await expect(page.controller.canGoBy(-1)).resolves.toBe(false);
 });

@@ -19,6 +19,15 @@ export interface NavigateEvent extends Event {
 export type FrameWindow = Window & { readonly navigation?: EventTarget };
 
 /**
+ * A load the session is waiting for, and what it makes of the page history once shown: a new entry,
+ * the current entry's new address, or nothing (a move through the history, which has moved already).
+ */
+interface ExpectedLoad {
+  readonly url: string;
+  readonly entry: 'new' | 'replacing' | 'moved';
+}
+
+/**
  * A sandboxed frame without its own origin's rights has an opaque origin, which its messages carry
  * as "null"; a message from anywhere else is not the page's.
  */
@@ -70,7 +79,7 @@ export class FrameSession {
   private ticket = 0;
   /** The load whose failure has been reported already. */
   private failedTicket = 0;
-  private expected: { readonly url: string; readonly newEntry: boolean } | undefined;
+  private expected: ExpectedLoad | undefined;
   /** Counts the documents that reported themselves; a silent one is checked unless one spoke meanwhile. */
   private reports = 0;
   private reportsAtLoad = 0;
@@ -80,7 +89,7 @@ export class FrameSession {
   private pageEntries = new Map<string, unknown>();
 
   readonly controller: WebViewController = {
-    loadAsset: (assetPath) => this.open(this.assetUrl(assetPath), true),
+    loadAsset: (assetPath) => this.open(this.assetUrl(assetPath), 'new'),
     currentUrl: async () => this.history.current(),
     canGoBy: async (steps) => this.history.canGoBy(steps),
     goBy: (steps) => this.goBy(steps),
@@ -113,7 +122,7 @@ export class FrameSession {
   /** The frame has been created with the start page: its load is the one expected. */
   begin(): void {
     this.ticket += 1;
-    this.expected = { url: this.startUrl(), newEntry: true };
+    this.expected = { url: this.startUrl(), entry: 'new' };
   }
 
   /** The screen has the frame: it gets the controller, then what the page did before. */
@@ -153,10 +162,10 @@ export class FrameSession {
   received(message: PageMessage): void {
     switch (message.type) {
       case 'started':
-        this.pageStarted(message.url, message.status, message.state);
+        this.pageStarted(message);
         return;
       case 'navigate':
-        this.withScreen((props) => this.decide(props, message.id, message.url, message.written));
+        this.withScreen((props) => this.decide(props, message));
         return;
       case 'moved':
         this.movedWithinPage(message.how, message.url, message.state);
@@ -173,7 +182,7 @@ export class FrameSession {
   }
 
   /** A document of the frame has started and said where it is. */
-  private pageStarted(url: string, status: number, state: unknown): void {
+  private pageStarted({ url, status, state }: Extract<PageMessage, { type: 'started' }>): void {
     // Only the app's own files show in the frame; the policy keeps any other out.
     if (ownAssetPath(url) === undefined) return;
     this.reports += 1;
@@ -182,16 +191,14 @@ export class FrameSession {
     // A document the session has already moved on from still reports; the load under way counts.
     if (expected !== undefined && expected.url !== url) return;
     this.expected = undefined;
-    this.shown(url, expected, state);
+    // A load of the page's own making is a new entry unless it only reloaded the page.
+    this.shown(url, expected?.entry ?? (this.history.current() === url ? 'moved' : 'new'), state);
     if (status >= 400) this.loadFailed(this.ticket, url, status, `HTTP status ${status}`);
   }
 
-  private shown(url: string, expected: { readonly newEntry: boolean } | undefined, state: unknown): void {
-    if (expected !== undefined) {
-      if (expected.newEntry) this.history.push(url);
-    } else if (this.history.current() !== url) {
-      this.history.push(url);
-    }
+  private shown(url: string, entry: ExpectedLoad['entry'], state: unknown): void {
+    if (entry === 'new' || this.history.current() === undefined) this.history.push(url);
+    else if (entry === 'replacing') this.history.replaceCurrent(url);
     this.pageEntries = new Map([[url, state]]);
   }
 
@@ -215,7 +222,7 @@ export class FrameSession {
       // A document that spoke meanwhile, or a later load, has the last word.
       if (ticket !== this.ticket || reports !== this.reports || this.expected !== expected) return;
       this.expected = undefined;
-      this.shown(expected.url, expected, null);
+      this.shown(expected.url, expected.entry, null);
       if (!shown) this.loadFailed(ticket, expected.url, status || undefined, 'Not Found');
     });
   }
@@ -225,13 +232,16 @@ export class FrameSession {
   }
 
   /** A navigation the page asked about: decided, answered, and loaded by the page when allowed. */
-  private decide(props: LocalWebViewProps, id: number, url: string, written: string): void {
+  private decide(
+    props: LocalWebViewProps,
+    { id, url, written, replace }: Extract<PageMessage, { type: 'navigate' }>,
+  ): void {
     const assetPath = ownAssetPath(url);
     if (assetPath !== undefined) {
       const allow = props.decideNavigation({ url: assetPath });
       if (allow) {
         this.ticket += 1;
-        this.expected = { url, newEntry: true };
+        this.expected = { url, entry: replace === true ? 'replacing' : 'new' };
       }
       this.post({ type: 'answer', id, allow });
       return;
@@ -243,11 +253,11 @@ export class FrameSession {
   }
 
   /** Loads one of the app's files in the frame at once; a missing file shows in the load itself. */
-  private open(url: string, newEntry: boolean): void {
+  private open(url: string, entry: ExpectedLoad['entry']): void {
     const frameWindow = this.frame()?.contentWindow;
     if (frameWindow === null || frameWindow === undefined) return;
     this.ticket += 1;
-    this.expected = { url, newEntry };
+    this.expected = { url, entry };
     // One of the few things a window may do to a frame of another origin: send it elsewhere.
     frameWindow.location.replace(url);
   }
@@ -272,7 +282,7 @@ export class FrameSession {
     const url = this.history.current();
     if (url === undefined) return;
     if (this.pageEntries.has(url)) this.post({ type: 'within', url, state: this.pageEntries.get(url) });
-    else this.open(url, false);
+    else this.open(url, 'moved');
   }
 
   /** The page's own moves (an anchor, a history entry it added) are entries of the page history. */

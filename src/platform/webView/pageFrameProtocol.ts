@@ -7,8 +7,17 @@ export const pageFrameProtocol = 'page-frame/1';
 export type PageMessage =
   /** The page's document has started; its address and, on the web, the answer's status. */
   | { readonly type: 'started'; readonly url: string; readonly status: number; readonly state: unknown }
-  /** The page is about to leave for `url` (`written` as the page wrote it) and waits for the answer. */
-  | { readonly type: 'navigate'; readonly id: number; readonly url: string; readonly written: string }
+  /**
+   * The page is about to leave for `url` (`written` as the page wrote it) and waits for the answer;
+   * `replace` when the new page takes the place of this one in the history (a refresh, `location.replace`).
+   */
+  | {
+      readonly type: 'navigate';
+      readonly id: number;
+      readonly url: string;
+      readonly written: string;
+      readonly replace?: boolean;
+    }
   /** The page moved within its document: an anchor or a history entry of its own. */
   | {
       readonly type: 'moved';
@@ -43,7 +52,13 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
         : undefined;
     case 'navigate':
       return Number.isSafeInteger(message.id) && text(message.url) && text(message.written)
-        ? { type: 'navigate', id: message.id as number, url: message.url, written: message.written }
+        ? {
+            type: 'navigate',
+            id: message.id as number,
+            url: message.url,
+            written: message.written,
+            replace: message.replace === true,
+          }
         : undefined;
     case 'moved':
       return (message.how === 'push' || message.how === 'replace') && text(message.url)
