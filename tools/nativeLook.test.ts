@@ -23,6 +23,9 @@ describe('colours of the app folder pictures', () => {
     expect(() => pngPixelColour(path.join(gardenJournal, 'description.json'), 0, 0)).toThrow(
       /description\.json is not a PNG image/,
     );
+    expect(() => pngPixelColour(path.join(gardenJournal, 'icon.png'), 0, 100_000)).toThrow(
+      /icon\.png has no pixel at \(0, 100000\)/,
+    );
   });
 });
 

@@ -46,9 +46,41 @@ function readPng(file: string): Png {
 
 function paeth(left: number, up: number, upLeft: number): number {
   const estimate = left + up - upLeft;
-  const [toLeft, toUp, toUpLeft] = [left, up, upLeft].map((value) => Math.abs(estimate - value));
-  if (toLeft! <= toUp! && toLeft! <= toUpLeft!) return left;
-  return toUp! <= toUpLeft! ? up : upLeft;
+  const toLeft = Math.abs(estimate - left);
+  const toUp = Math.abs(estimate - up);
+  const toUpLeft = Math.abs(estimate - upLeft);
+  if (toLeft <= toUp && toLeft <= toUpLeft) return left;
+  return toUp <= toUpLeft ? up : upLeft;
+}
+
+/** Undoes one row's filter in place, against the row above (zeros above the first); false when unknown. */
+function unfilter(filter: number, row: Uint8Array, previous: Uint8Array, perPixel: number): boolean {
+  const length = row.length;
+  switch (filter) {
+    case 0:
+      return true;
+    case 1:
+      for (let i = perPixel; i < length; i += 1) row[i] = (row[i]! + row[i - perPixel]!) & 0xff;
+      return true;
+    case 2:
+      for (let i = 0; i < length; i += 1) row[i] = (row[i]! + previous[i]!) & 0xff;
+      return true;
+    case 3:
+      for (let i = 0; i < length; i += 1) {
+        const left = i >= perPixel ? row[i - perPixel]! : 0;
+        row[i] = (row[i]! + ((left + previous[i]!) >> 1)) & 0xff;
+      }
+      return true;
+    case 4:
+      for (let i = 0; i < length; i += 1) {
+        const left = i >= perPixel ? row[i - perPixel]! : 0;
+        const upLeft = i >= perPixel ? previous[i - perPixel]! : 0;
+        row[i] = (row[i]! + paeth(left, previous[i]!, upLeft)) & 0xff;
+      }
+      return true;
+    default:
+      return false;
+  }
 }
 
 /** The colour at (x, y) as "#RRGGBB" (alpha left out). */
@@ -56,19 +88,17 @@ export function pngPixelColour(file: string, x: number, y: number): string {
   const png = readPng(file);
   const perPixel = channels[png.colourType]!;
   const stride = png.width * perPixel;
-  let previous = Buffer.alloc(stride);
+  if (x < 0 || x >= png.width || y < 0 || y >= png.height || png.rows.length < (y + 1) * (stride + 1)) {
+    throw new Error(`${file} has no pixel at (${x}, ${y}).`);
+  }
+  let previous = new Uint8Array(stride);
   let row = previous;
   // Rows are filtered against the one above, so every row up to y is undone.
   for (let line = 0; line <= y; line += 1) {
     const start = line * (stride + 1);
-    const filter = png.rows[start];
-    row = Buffer.from(png.rows.subarray(start + 1, start + 1 + stride));
-    for (let i = 0; i < stride; i += 1) {
-      const left = i >= perPixel ? row[i - perPixel]! : 0;
-      const up = previous[i]!;
-      const upLeft = i >= perPixel ? previous[i - perPixel]! : 0;
-      const predicted = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter ?? 0] ?? 0;
-      row[i] = (row[i]! + predicted) & 0xff;
+    row = Uint8Array.from(png.rows.subarray(start + 1, start + 1 + stride));
+    if (!unfilter(png.rows[start] ?? -1, row, previous, perPixel)) {
+      throw new Error(`${file}: row ${line} of the picture is not a PNG row.`);
     }
     previous = row;
   }
