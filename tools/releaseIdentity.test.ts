@@ -15,6 +15,8 @@ const storeReady = {
   ...settings,
   applicationId: 'com.gardenco.journal',
   reporting: { ...settings.reporting, baseUrl: 'https://reports.gardenco.net' },
+  errorReporting: { ...settings.errorReporting, dsn: 'https://0123456789abcdef@errors.gardenco.net/42' },
+  developerPageUrl: 'https://www.gardenco.net/apps',
   ads: {
     androidAppId: 'ca-app-pub-1234567890123456~1111111111',
     iosAppId: 'ca-app-pub-1234567890123456~2222222222',
@@ -33,6 +35,8 @@ const testAppId = (platform: string, id: string) =>
 const testUnit = (platform: string, id: string, unit: string) =>
   `the ${platform} id "${id}" of the ad unit "${unit}" is one of the ad network's public test units`;
 const exampleReporting = (url: string) => `the reporting base URL "${url}" is on an example domain`;
+const noDsn = 'the error-tracking DSN is empty, so no crash of the app would be reported';
+const exampleDeveloperPage = (url: string) => `the developers' page address "${url}" is on an example domain`;
 
 type RefusalCase = [name: string, settings: AppSettings, hasAds: boolean, refused: string[]];
 
@@ -51,6 +55,8 @@ describe('what a store build refuses', () => {
         testUnit('Android', 'ca-app-pub-3940256099942544/6300978111', 'banner'),
         testUnit('iOS', 'ca-app-pub-3940256099942544/2934735716', 'banner'),
         exampleReporting('https://reports.example.com'),
+        noDsn,
+        exampleDeveloperPage('https://hub.example.com/developers/garden-journal'),
       ],
     ],
     [
@@ -60,6 +66,8 @@ describe('what a store build refuses', () => {
       [
         'the package id "com.example.tidepoolnotes" is a placeholder',
         exampleReporting('https://reports.example.com'),
+        noDsn,
+        exampleDeveloperPage(withoutAds.developerPageUrl),
       ],
     ],
     ['an app with its own ids and addresses', storeReady, true, []],
@@ -97,6 +105,18 @@ describe('what a store build refuses', () => {
           [exampleReporting(baseUrl)],
         ] satisfies RefusalCase,
     ),
+    [
+      'an app whose error tracking has no DSN',
+      { ...storeReady, errorReporting: { ...storeReady.errorReporting, dsn: ' ' } },
+      true,
+      [noDsn],
+    ],
+    [
+      "a developers' page on an example domain",
+      { ...storeReady, developerPageUrl: 'https://example.org/us' },
+      true,
+      [exampleDeveloperPage('https://example.org/us')],
+    ],
     [
       'a reporting base URL that only looks like an example domain',
       { ...storeReady, reporting: { ...storeReady.reporting, baseUrl: 'https://reports.notexample.com' } },

@@ -49,6 +49,12 @@ export function releaseIdentityProblems(values: AppSettings, hasAds: boolean): s
   if (onExampleDomain(values.reporting.baseUrl)) {
     problems.push(`the reporting base URL "${values.reporting.baseUrl}" is on an example domain`);
   }
+  if (values.errorReporting.dsn.trim() === '') {
+    problems.push('the error-tracking DSN is empty, so no crash of the app would be reported');
+  }
+  if (onExampleDomain(values.developerPageUrl)) {
+    problems.push(`the developers' page address "${values.developerPageUrl}" is on an example domain`);
+  }
   return problems;
 }
 
