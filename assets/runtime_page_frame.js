@@ -70,11 +70,11 @@
     }
   }
 
-  // On the web every load replaces the frame's entry; on the phones the web view keeps the entries,
-  // and a replacement the page asked for stays one.
-  function go(url, replace) {
+  // On the web every load replaces the frame's entry; on the phones the web view keeps the entries
+  // (the app's record of them follows the web view's loads, which cannot tell a replacement).
+  function go(url) {
     own(function () {
-      if (onPhone && replace !== true) assignLocation(url);
+      if (onPhone) assignLocation(url);
       else replaceLocation(url);
     });
   }
@@ -83,7 +83,7 @@
   const waiting = {};
   /**
    * Asks the app about a navigation; `act` runs when the app allows it. `replace`: the new page takes
-   * this one's place in the history, as a browser has it for a refresh or a location replacement.
+   * this one's place in the history, as a browser has it for a refresh.
    */
   function ask(url, written, act, replace) {
     asked += 1;
@@ -245,15 +245,9 @@
     }
     if (!event.cancelable) return;
     event.preventDefault();
-    const replace = event.navigationType === 'replace';
-    ask(
-      url,
-      url,
-      function () {
-        go(url, replace);
-      },
-      replace,
-    );
+    ask(url, url, function () {
+      go(url);
+    });
   }
 
   /** The delay and address of a refresh's content ("5; url=next.html"); undefined when malformed. */

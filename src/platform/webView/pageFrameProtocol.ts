@@ -9,7 +9,7 @@ export type PageMessage =
   | { readonly type: 'started'; readonly url: string; readonly status: number; readonly state: unknown }
   /**
    * The page is about to leave for `url` (`written` as the page wrote it) and waits for the answer;
-   * `replace` when the new page takes the place of this one in the history (a refresh, `location.replace`).
+   * `replace` when the new page takes the place of this one in the history, as after a refresh.
    */
   | {
       readonly type: 'navigate';
