@@ -226,6 +226,27 @@ test('a page that starts loading at the touch on its tile, before its screen exi
   expect(consoleErrors).toEqual([]);
 });
 
+/**
+ * Opens the calendar's screen on a start file of the test's own, "Early", served as the build makes a
+ * page's web copy, with `head` and `body` markup added. Whether the test ad has loaded by the time the
+ * page moves on depends on the machine's speed; when it shows, it is closed as a user would.
+ */
+async function openEarlyPage(page: Page, { head = '', body = '' }: { head?: string; body?: string }) {
+  await page.addLocatorHandler(page.getByTestId('test-interstitial'), async () => {
+    await page.getByTestId('test-interstitial-close').click();
+  });
+  await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
+    request.fulfill({
+      response: await request.fetch(),
+      body: withPageFrameScript(
+        `<!doctype html><html><head><title>Early</title>${head}</head><body><h1>Early</h1>${body}</body></html>`,
+        `downloaded_assets${calendar}/index.html`,
+      ),
+    }),
+  );
+  await page.goto(calendar);
+}
+
 test.describe("a page's script that opens another screen before the page has loaded opens it", () => {
   const watering = '/custompage_1637069559_370031a0c4';
   const clickLink = `const a = document.createElement('a'); a.href = 'quorvelV3:/${watering}'; document.body.append(a); a.click();`;
@@ -234,22 +255,7 @@ test.describe("a page's script that opens another screen before the page has loa
     { when: 'on a zero timer', script: `setTimeout(() => { ${clickLink} }, 0);` },
   ]) {
     test(when, async ({ page, consoleErrors }) => {
-      // Whether the test ad has loaded by the time the page opens its screen depends on the machine's
-      // speed; when it shows, it is closed as a user would, and the screen opens after it.
-      await page.addLocatorHandler(page.getByTestId('test-interstitial'), async () => {
-        await page.getByTestId('test-interstitial-close').click();
-      });
-      // The web copy of a page like the build makes it, with the script in place of its content.
-      await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
-        request.fulfill({
-          response: await request.fetch(),
-          body: withPageFrameScript(
-            `<!doctype html><html><head><title>Early</title></head><body><h1>Early</h1><script>${script}</script></body></html>`,
-            `downloaded_assets${calendar}/index.html`,
-          ),
-        }),
-      );
-      await page.goto(calendar);
+      await openEarlyPage(page, { body: `<script>${script}</script>` });
       const opened = page.getByTestId(`screen-${watering}`);
       await expect(opened.getByTestId('header-title')).toHaveText('Watering Guide');
       await opened.getByTestId('header-back-button').click();
@@ -295,19 +301,7 @@ test.describe('a refresh the page declares goes through the link decision', () =
     },
   ]) {
     test(to, async ({ page, consoleErrors }) => {
-      await page.addLocatorHandler(page.getByTestId('test-interstitial'), async () => {
-        await page.getByTestId('test-interstitial-close').click();
-      });
-      await page.route(`**/downloaded_assets${calendar}/index.html`, async (request) =>
-        request.fulfill({
-          response: await request.fetch(),
-          body: withPageFrameScript(
-            `<!doctype html><html><head><title>Early</title>${head}</head><body><h1>Early</h1></body></html>`,
-            `downloaded_assets${calendar}/index.html`,
-          ),
-        }),
-      );
-      await page.goto(calendar);
+      await openEarlyPage(page, { head });
       await expect(shown(page)).toBeVisible();
       await page.getByTestId('header-back-button').last().click();
       await expect(afterBack(page)).toBeVisible();
